@@ -1,0 +1,137 @@
+// The content store: reads the four collections once, converts, sorts and links them.
+import type { DocumentSource } from './content/document_source.ts';
+import { decodeFields } from './content/document_value.ts';
+import type { FieldMap, RawDocument } from './content/document_value.ts';
+import { debugPrint } from './content/debug_console.ts';
+import { fieldMapText } from './content/value_text.ts';
+import { Dogadjaj } from './entities/dogadjaj.ts';
+import { Kategorija } from './entities/kategorija.ts';
+import { Lokacija } from './entities/lokacija.ts';
+import { Sekcija } from './entities/sekcija.ts';
+
+export const COLLECTIONS = ['lokacije', 'kategorije', 'sekcije', 'dogadjaji'] as const;
+export type CollectionName = (typeof COLLECTIONS)[number];
+
+/** Every read came from an empty local cache: nothing was ever loaded on this device. */
+export class NoContentError extends Error {
+  override readonly name = 'NoContentError';
+  constructor() {
+    super('no content: every collection came empty from the local cache');
+  }
+}
+
+/** A document the loader skipped, with the reason. */
+export interface Skipped {
+  readonly collection: CollectionName;
+  readonly id: string;
+  readonly error: unknown;
+}
+
+function rawFieldsText(doc: RawDocument): string {
+  try {
+    return fieldMapText(decodeFields(doc.fields));
+  } catch {
+    // The encoding itself is broken: show it as it came.
+    return JSON.stringify(doc.fields);
+  }
+}
+
+/** Sorts by priority, highest first, an empty one counting as 0; stable for equal ones. */
+export function sortByPriority(kategorije: Kategorija[]): void {
+  const key = (k: Kategorija): bigint => k.priority ?? 0n;
+  kategorije.sort((a, b) => {
+    const ka = key(a);
+    const kb = key(b);
+    return ka === kb ? 0 : ka > kb ? -1 : 1;
+  });
+}
+
+/** Links in one grouping pass each: sections get their categories, categories their locations. */
+export function link(sekcije: Sekcija[], kategorije: Kategorija[], lokacije: Lokacija[]): void {
+  const bySection = new Map<string, Kategorija[]>();
+  for (const k of kategorije) {
+    if (k.sekcijaId === undefined) continue;
+    const list = bySection.get(k.sekcijaId);
+    if (list) list.push(k);
+    else bySection.set(k.sekcijaId, [k]);
+  }
+  for (const s of sekcije) {
+    s.kategorije = s.id === undefined ? [] : [...(bySection.get(s.id) ?? [])];
+  }
+  const byCategory = new Map<string, Lokacija[]>();
+  for (const l of lokacije) {
+    const list = byCategory.get(l.kategorijaId);
+    if (list) list.push(l);
+    else byCategory.set(l.kategorijaId, [l]);
+  }
+  for (const k of kategorije) {
+    k.lokacije = k.id === undefined ? [] : [...(byCategory.get(k.id) ?? [])];
+  }
+}
+
+export class Backend {
+  readonly kategorije: Kategorija[] = [];
+  readonly lokacije: Lokacija[] = [];
+  readonly sekcije: Sekcija[] = [];
+  readonly dogadjaji: Dogadjaj[] = [];
+  /** What the last load skipped, for tools; the app itself reports only on the debug console. */
+  readonly skipped: Skipped[] = [];
+
+  constructor(private readonly source: DocumentSource) {}
+
+  async initialize(): Promise<void> {
+    await this.source.initialize();
+  }
+
+  async ucitaj(): Promise<void> {
+    await this.source.initialize();
+    const reads: Partial<Record<CollectionName, RawDocument[]>> = {};
+    let allFromEmptyCache = true;
+    for (const name of COLLECTIONS) {
+      const read = await this.source.readCollection(name);
+      reads[name] = [...read.documents];
+      if (!read.fromCache || read.documents.length > 0) allFromEmptyCache = false;
+    }
+    // The SDK answers an offline first start with empty cached results instead of failing.
+    if (allFromEmptyCache) throw new NoContentError();
+
+    this.convert('kategorije', reads.kategorije ?? [], (data, id) => {
+      const k = Kategorija.fromMap(data);
+      k.id = id;
+      this.kategorije.push(k);
+    });
+    this.convert('lokacije', reads.lokacije ?? [], (data, id) => {
+      const l = Lokacija.fromMap(data);
+      l.documentId = id;
+      this.lokacije.push(l);
+    });
+    this.convert('sekcije', reads.sekcije ?? [], (data, id) => {
+      const s = Sekcija.fromMap(data);
+      s.id = id;
+      this.sekcije.push(s);
+    });
+    this.convert('dogadjaji', reads.dogadjaji ?? [], (data, id) => {
+      const d = Dogadjaj.fromMap(data);
+      d.documentId = id;
+      this.dogadjaji.push(d);
+    });
+    sortByPriority(this.kategorije);
+    link(this.sekcije, this.kategorije, this.lokacije);
+  }
+
+  private convert(
+    collection: CollectionName,
+    documents: readonly RawDocument[],
+    accept: (data: FieldMap, id: string) => void,
+  ): void {
+    for (const doc of documents) {
+      try {
+        accept(decodeFields(doc.fields), doc.id);
+      } catch (error) {
+        debugPrint(`Greska: ${rawFieldsText(doc)}`);
+        debugPrint(String(error));
+        this.skipped.push({ collection, id: doc.id, error });
+      }
+    }
+  }
+}

@@ -1,0 +1,13 @@
+// Chooses the content source: Firestore when its options are configured, else the snapshot.
+import { config } from '../config.ts';
+import { DefaultFirebaseOptions } from '../firebase_options.ts';
+import type { DocumentSource } from './document_source.ts';
+import { SnapshotSource } from './snapshot_source.ts';
+
+export async function createDocumentSource(): Promise<DocumentSource> {
+  const options = DefaultFirebaseOptions.currentPlatform;
+  if (!options) return new SnapshotSource();
+  // Loaded only when configured, so the snapshot build does not ship the SDK.
+  const { FirestoreSource } = await import('./firestore_source.ts');
+  return new FirestoreSource(options, config.firestoreEmulatorHost);
+}

@@ -1,0 +1,5 @@
+// The debug console: every diagnostic line of the app goes through here.
+
+export function debugPrint(line: string): void {
+  console.debug(line);
+}

@@ -1,0 +1,169 @@
+// Firestore document values: the REST JSON encoding as it arrives, and our own typed form.
+
+/** One value in the Firestore REST JSON encoding. */
+export type RestValue =
+  | { readonly nullValue: null | 'NULL_VALUE' }
+  | { readonly booleanValue: boolean }
+  | { readonly integerValue: string | number }
+  | { readonly doubleValue: number | string }
+  | { readonly timestampValue: string }
+  | { readonly stringValue: string }
+  | { readonly bytesValue: string }
+  | { readonly referenceValue: string }
+  | { readonly geoPointValue: { readonly latitude?: number; readonly longitude?: number } }
+  | { readonly arrayValue: { readonly values?: readonly RestValue[] } }
+  | { readonly mapValue: { readonly fields?: Readonly<Record<string, RestValue>> } };
+
+export type RestFields = Readonly<Record<string, RestValue>>;
+
+/** A document as a source delivers it: its id and its fields in the REST encoding. */
+export interface RawDocument {
+  readonly id: string;
+  readonly fields: RestFields;
+}
+
+/** An ordered map of field names to values, in the order the document arrived with. */
+export type FieldMap = ReadonlyMap<string, DocumentValue>;
+
+export type DocumentValue =
+  | { readonly kind: 'null' }
+  | { readonly kind: 'boolean'; readonly value: boolean }
+  /** 64-bit signed integer, kept exactly. */
+  | { readonly kind: 'integer'; readonly value: bigint }
+  | { readonly kind: 'double'; readonly value: number }
+  /** Seconds since the epoch and nanoseconds within the second, as stored. */
+  | { readonly kind: 'timestamp'; readonly seconds: bigint; readonly nanos: number }
+  | { readonly kind: 'string'; readonly value: string }
+  /** Base64 text, as the encoding carries it. */
+  | { readonly kind: 'bytes'; readonly base64: string }
+  /** Full resource path: projects/p/databases/(default)/documents/kolekcija/id */
+  | { readonly kind: 'reference'; readonly path: string }
+  | { readonly kind: 'geoPoint'; readonly latitude: number; readonly longitude: number }
+  | { readonly kind: 'array'; readonly values: readonly DocumentValue[] }
+  | { readonly kind: 'map'; readonly fields: FieldMap };
+
+export type ValueKind = DocumentValue['kind'];
+
+/** The encoding itself is broken (not a value any Firestore source could deliver). */
+export class EncodingError extends Error {
+  override readonly name = 'EncodingError';
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+function decodeInteger(raw: unknown): bigint {
+  const text = typeof raw === 'number' && Number.isSafeInteger(raw) ? String(raw) : raw;
+  if (typeof text !== 'string' || !/^-?\d+$/.test(text)) {
+    throw new EncodingError(`integerValue ${JSON.stringify(raw)} is not an integer`);
+  }
+  const value = BigInt(text);
+  if (value < INT64_MIN || value > INT64_MAX) {
+    throw new EncodingError(`integerValue ${text} is outside the 64-bit range`);
+  }
+  return value;
+}
+
+function decodeDouble(raw: unknown): number {
+  if (typeof raw === 'number') return raw;
+  // JSON cannot hold these, so the encoding spells them out.
+  if (raw === 'NaN') return NaN;
+  if (raw === 'Infinity') return Infinity;
+  if (raw === '-Infinity') return -Infinity;
+  throw new EncodingError(`doubleValue ${JSON.stringify(raw)} is not a number`);
+}
+
+const TIMESTAMP =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:\d{2})$/;
+
+/** RFC 3339 text to seconds and nanoseconds, exactly (no detour through a millisecond Date). */
+export function parseTimestamp(text: string): { seconds: bigint; nanos: number } {
+  const m = TIMESTAMP.exec(text);
+  if (!m) throw new EncodingError(`timestampValue "${text}" is not an RFC 3339 time`);
+  const [, y, mo, d, h, mi, s, frac = '', zone = 'Z'] = m;
+  const wholeMs = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  if (Number.isNaN(wholeMs))
+    throw new EncodingError(`timestampValue "${text}" is not a valid time`);
+  let offsetSeconds = 0;
+  if (zone !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    offsetSeconds = sign * (Number(zone.slice(1, 3)) * 3600 + Number(zone.slice(4, 6)) * 60);
+  }
+  const seconds = BigInt(Math.floor(wholeMs / 1000)) - BigInt(offsetSeconds);
+  const nanos = Number(frac.padEnd(9, '0'));
+  return { seconds, nanos };
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Decodes one REST value; throws EncodingError when it is not a well-formed value. */
+export function decodeValue(raw: unknown): DocumentValue {
+  if (!isRecord(raw)) throw new EncodingError(`${JSON.stringify(raw)} is not an encoded value`);
+  const keys = Object.keys(raw);
+  if (keys.length !== 1) {
+    throw new EncodingError(`an encoded value has one kind, found ${JSON.stringify(keys)}`);
+  }
+  const key = keys[0];
+  const v = raw[key];
+  switch (key) {
+    case 'nullValue':
+      return { kind: 'null' };
+    case 'booleanValue':
+      if (typeof v !== 'boolean') throw new EncodingError('booleanValue is not a boolean');
+      return { kind: 'boolean', value: v };
+    case 'integerValue':
+      return { kind: 'integer', value: decodeInteger(v) };
+    case 'doubleValue':
+      return { kind: 'double', value: decodeDouble(v) };
+    case 'timestampValue': {
+      if (typeof v !== 'string') throw new EncodingError('timestampValue is not text');
+      return { kind: 'timestamp', ...parseTimestamp(v) };
+    }
+    case 'stringValue':
+      if (typeof v !== 'string') throw new EncodingError('stringValue is not text');
+      return { kind: 'string', value: v };
+    case 'bytesValue':
+      if (typeof v !== 'string') throw new EncodingError('bytesValue is not text');
+      return { kind: 'bytes', base64: v };
+    case 'referenceValue':
+      if (typeof v !== 'string') throw new EncodingError('referenceValue is not text');
+      return { kind: 'reference', path: v };
+    case 'geoPointValue': {
+      if (!isRecord(v)) throw new EncodingError('geoPointValue is not an object');
+      const lat = v.latitude ?? 0;
+      const lng = v.longitude ?? 0;
+      if (typeof lat !== 'number' || typeof lng !== 'number') {
+        throw new EncodingError('geoPointValue has a coordinate that is not a number');
+      }
+      return { kind: 'geoPoint', latitude: lat, longitude: lng };
+    }
+    case 'arrayValue': {
+      if (!isRecord(v)) throw new EncodingError('arrayValue is not an object');
+      const values = v.values ?? [];
+      if (!Array.isArray(values)) throw new EncodingError('arrayValue.values is not a list');
+      return { kind: 'array', values: values.map(decodeValue) };
+    }
+    case 'mapValue': {
+      if (!isRecord(v)) throw new EncodingError('mapValue is not an object');
+      return { kind: 'map', fields: decodeFields(v.fields ?? {}) };
+    }
+    default:
+      throw new EncodingError(`unknown value kind "${key}"`);
+  }
+}
+
+/** Decodes a document's field map, keeping the order in which its keys arrived. */
+export function decodeFields(raw: unknown): FieldMap {
+  if (!isRecord(raw)) throw new EncodingError('the fields are not an object');
+  const map = new Map<string, DocumentValue>();
+  for (const [k, v] of Object.entries(raw)) map.set(k, decodeValue(v));
+  return map;
+}
+
+/** The id of a referenced document: the last segment of its path. */
+export function referenceId(path: string): string {
+  const i = path.lastIndexOf('/');
+  return i < 0 ? path : path.slice(i + 1);
+}

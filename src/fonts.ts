@@ -1,0 +1,1 @@
+// The app's fonts, self-hosted: Montserrat, and its 300 weight as the family "Montserrat-Light".

@@ -1,0 +1,40 @@
+import { AppLocalizationsBase } from './app_localizations_base.ts';
+
+export class AppLocalizationsBs extends AppLocalizationsBase {
+  constructor() {
+    super('bs');
+  }
+  get events(): string {
+    return 'Događaji';
+  }
+  get settings(): string {
+    return 'Postavke';
+  }
+  get description(): string {
+    return 'Opis';
+  }
+  get openInGoogleMaps(): string {
+    return 'Otvori u Google Maps';
+  }
+  get chooseLanguage(): string {
+    return 'Obaberite jezik';
+  }
+  get continueButton(): string {
+    return 'Nastavi';
+  }
+  get language(): string {
+    return 'Jezik';
+  }
+  get theme(): string {
+    return 'Tema';
+  }
+  get themeLight(): string {
+    return 'Svijetla';
+  }
+  get themeDark(): string {
+    return 'Tamna';
+  }
+  get attribution(): string {
+    return 'Neki tekstovi i slike korištene u aplikaciji su preuzete sa Welcome to Tarvik.';
+  }
+}

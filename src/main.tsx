@@ -1,0 +1,39 @@
+// Entry point: load the content, then the settings, then show the root.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Backend } from './backend.ts';
+import { ConnectionErrorApp } from './connection_error.tsx';
+import { createDocumentSource } from './content/create_source.ts';
+import { MyApp } from './my_app.tsx';
+import { Postavke } from './postavke.ts';
+import { AppScope } from './ui/app_scope.tsx';
+import './fonts.ts';
+import './index.css';
+
+export async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  const root = createRoot(container);
+
+  let backend: Backend;
+  try {
+    backend = new Backend(await createDocumentSource());
+    await backend.initialize();
+    await backend.ucitaj();
+  } catch {
+    root.render(<ConnectionErrorApp />);
+    return;
+  }
+
+  const postavke = new Postavke();
+  await postavke.ucitaj();
+  root.render(
+    <StrictMode>
+      <AppScope postavke={postavke} backend={backend}>
+        <MyApp />
+      </AppScope>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,70 @@
+// The application root: title, themes, theme mode, locale and first screen from Postavke.
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { LocalizationsScope } from './l10n/localizations_scope.tsx';
+import { Navigator } from './nav/navigator.tsx';
+import type { Tema } from './postavke.ts';
+import { darkTheme, lightTheme } from './theme.ts';
+import { usePostavke } from './ui/app_scope.tsx';
+import { MainPage } from './ui/main_page.tsx';
+import { StartPage } from './ui/start_page.tsx';
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+function useDeviceDark(): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      const mq = matchMedia(DARK_QUERY);
+      mq.addEventListener('change', onChange);
+      return () => mq.removeEventListener('change', onChange);
+    },
+    () => matchMedia(DARK_QUERY).matches,
+  );
+}
+
+export function isDarkMode(tema: Tema | undefined, deviceDark: boolean): boolean {
+  return tema === 'tamna' || (tema !== 'svijetla' && deviceDark);
+}
+
+export function MyApp(): ReactNode {
+  const postavke = usePostavke();
+  const deviceDark = useDeviceDark();
+  const dark = isDarkMode(postavke.tema, deviceDark);
+  const locale = postavke.jezik === 'bosanski' ? 'bs' : 'en';
+  const theme = dark ? darkTheme : lightTheme;
+
+  useEffect(() => {
+    document.title = 'Tarvik Vistago';
+  }, []);
+  useLayoutEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
+  const firstTheme = useRef(true);
+  useLayoutEffect(() => {
+    const html = document.documentElement;
+    html.style.setProperty('--app-background', theme.palette.background.default);
+    html.style.colorScheme = dark ? 'dark' : 'light';
+    if (firstTheme.current) {
+      firstTheme.current = false;
+      return;
+    }
+    // A theme change fades every colour over 200 ms (see index.css).
+    html.classList.add('theme-changing');
+    const t = setTimeout(() => html.classList.remove('theme-changing'), 200);
+    return () => clearTimeout(t);
+  }, [theme, dark]);
+
+  // The first screen is decided once, at the first build.
+  const [first] = useState(() => (postavke.prviPut ? <StartPage /> : <MainPage />));
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <LocalizationsScope locale={{ languageCode: locale }}>
+        <Navigator initial={first} />
+      </LocalizationsScope>
+    </ThemeProvider>
+  );
+}
