@@ -109,6 +109,14 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Playwright fixtures call their `use` argument, which is not React's hook.
+    files: ['test/e2e/**', 'test/support/**'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+    },
+  },
+  {
     // Config files whose tools demand a default export.
     files: ['vite.config.ts', 'vitest.config.ts', 'playwright.config.ts', 'eslint.config.js'],
     rules: { 'import-x/no-default-export': 'off' },

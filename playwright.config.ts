@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './tools/ensure_chromium.mjs';
 
-const PORT = 4317;
+// Parallel work may serve its own build on its own port: E2E_DIST, E2E_PORT.
+const PORT = Number(process.env.E2E_PORT ?? 4317);
+const DIST = process.env.E2E_DIST ?? 'dist';
 const executablePath = findChromium();
 
 export default defineConfig({
@@ -12,7 +14,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON ?? 'test-results/e2e.json' }]],
+  outputDir: process.env.E2E_OUT ?? 'test-results/artifacts',
   use: {
     baseURL: `http://127.0.0.1:${PORT}/`,
     viewport: { width: 412, height: 915 },
@@ -35,7 +38,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node tools/static_server.mjs dist ${PORT}`,
+    command: `node tools/static_server.mjs ${DIST} ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
   },

@@ -30,8 +30,8 @@ test.describe('start-up', () => {
     await page.goto('./');
     const text = page.getByText(ERROR_TEXT, { exact: true });
     await expect(text).toBeVisible();
-    const bg = await page.evaluate(
-      () => getComputedStyle(document.body.firstElementChild!.firstElementChild!).backgroundColor,
+    const bg = await text.evaluate(
+      (el) => getComputedStyle(el.parentElement ?? el).backgroundColor,
     );
     expect(bg).toBe('rgb(255, 255, 255)');
   });

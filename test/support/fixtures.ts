@@ -113,7 +113,7 @@ export const test = base.extend<VistagoFixtures>({
       await page.addInitScript((e: string[][]) => {
         if (sessionStorage.getItem('__prefsSet')) return;
         sessionStorage.setItem('__prefsSet', '1');
-        for (const [k, v] of e) localStorage.setItem(k as string, v as string);
+        for (const [k, v] of e) localStorage.setItem(k, v);
       }, entries);
     });
   },

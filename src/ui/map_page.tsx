@@ -1,0 +1,5 @@
+import type { ReactNode } from 'react';
+
+export function MapPage(): ReactNode {
+  return <div>MapPage</div>;
+}
