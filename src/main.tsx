@@ -10,6 +10,13 @@ import { AppScope } from './ui/app_scope.tsx';
 import './fonts.ts';
 import './index.css';
 
+function registerServiceWorker(): void {
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    // A failed registration only costs the offline copy; the app runs without it.
+    navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+  }
+}
+
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
@@ -22,6 +29,7 @@ export async function main(): Promise<void> {
     await backend.ucitaj();
   } catch {
     root.render(<ConnectionErrorApp />);
+    registerServiceWorker();
     return;
   }
 
@@ -34,6 +42,7 @@ export async function main(): Promise<void> {
       </AppScope>
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 void main();
