@@ -1,5 +1,6 @@
 // A small static file server for the production build (used by `npm start` and the browser tests).
 import { createServer } from 'node:http';
+import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -21,10 +22,14 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** Extra response headers for every file (the security headers live in one place). */
-export const HEADERS = {
-  'X-Content-Type-Options': 'nosniff',
-};
+/** Headers for every response: the build's security-headers.json where it has one. */
+function securityHeaders(root) {
+  try {
+    return JSON.parse(readFileSync(join(root, 'security-headers.json'), 'utf8'));
+  } catch {
+    return { 'X-Content-Type-Options': 'nosniff' };
+  }
+}
 
 /**
  * Serves `root` on host:port; resolves with the server once it listens.
@@ -32,6 +37,7 @@ export const HEADERS = {
  */
 export function serveStatic(root, { host = '127.0.0.1', port = 4173, headers = {} } = {}) {
   const base = resolve(root);
+  const security = securityHeaders(base);
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
@@ -47,10 +53,10 @@ export function serveStatic(root, { host = '127.0.0.1', port = 4173, headers = {
         file.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8}\.\w+$/.test(file)
           ? 'public, max-age=31536000, immutable'
           : 'no-cache';
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, ...HEADERS, ...headers });
+      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, ...security, ...headers });
       res.end(req.method === 'HEAD' ? undefined : body);
     } catch {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...HEADERS });
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...security });
       res.end('not found');
     }
   });
