@@ -2,12 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { lightScheme } from './src/generated/scheme.ts';
+import { vistagoLicenses } from './tools/vite_licenses.ts';
 
 export default defineConfig({
   // Relative, so a build served under any path finds its files.
   base: './',
   plugins: [
     react(),
+    vistagoLicenses(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
