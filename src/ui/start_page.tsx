@@ -1,5 +1,133 @@
+// The first-run screen: the icon, the language choice, Continue and the privacy link, spread
+// over the height by five equal gaps.
+import { useId } from 'react';
 import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputBase from '@mui/material/InputBase';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
+import { useNavigator } from '../nav/navigator.tsx';
+import type { Jezik } from '../postavke.ts';
+import { LIGHT_FONT_FAMILY } from '../theme.ts';
+import { usePostavke } from './app_scope.tsx';
+import { MainPage } from './main_page.tsx';
+import { PrivacyLink } from './privacy_link.tsx';
+
+/** The toolkit palette's standard blue (blue 500). */
+const BLUE = '#2196F3';
+
+const ENTRIES: readonly (readonly [label: string, jezik: Jezik])[] = [
+  ['Bosanski', 'bosanski'],
+  ['English', 'engleski'],
+];
+
+function Gap(): ReactNode {
+  return <div style={{ flex: '1 1 0', minHeight: 0 }} />;
+}
 
 export function StartPage(): ReactNode {
-  return <div>StartPage</div>;
+  const postavke = usePostavke();
+  const l10n = useAppLocalizations();
+  const nav = useNavigator();
+  const promptId = useId();
+
+  const onContinue = (): void => {
+    nav.replace(<MainPage />);
+    void postavke.postaviPrviPut();
+  };
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <Gap />
+        <img
+          src={`${import.meta.env.BASE_URL}assets/images/ikonica.png`}
+          alt=""
+          height={85}
+          style={{ flex: 'none' }}
+        />
+        <Gap />
+        <h1
+          id={promptId}
+          style={{
+            margin: 0,
+            fontFamily: LIGHT_FONT_FAMILY,
+            fontSize: 22,
+            fontWeight: 'normal',
+            lineHeight: 'normal',
+            textAlign: 'center',
+          }}
+        >
+          {l10n.chooseLanguage}
+        </h1>
+        <Gap />
+        <div
+          style={{
+            flex: 'none',
+            border: `2px solid ${BLUE}`,
+            borderRadius: 6,
+            padding: '10px 30px',
+          }}
+        >
+          <Select
+            value={postavke.jezik ?? 'engleski'}
+            labelId={promptId}
+            input={<InputBase />}
+            IconComponent={ArrowDropDown}
+            sx={{
+              color: BLUE,
+              fontSize: 15,
+              fontFamily: 'inherit',
+              '& .MuiSelect-select': {
+                minHeight: 48,
+                display: 'flex',
+                alignItems: 'center',
+                boxSizing: 'border-box',
+                py: 0,
+                pl: 0,
+                pr: '24px !important',
+              },
+              '& .MuiSelect-icon': { right: 0 },
+            }}
+          >
+            {ENTRIES.map(([label, jezik]) => (
+              // On the item, not the Select's onChange, so choosing the current entry still stores it.
+              <MenuItem key={jezik} value={jezik} onClick={() => void postavke.postaviJezik(jezik)}>
+                {label}
+              </MenuItem>
+            ))}
+          </Select>
+        </div>
+        <Gap />
+        <ButtonBase
+          onClick={onContinue}
+          sx={{
+            flex: 'none',
+            p: '10px 60px',
+            borderRadius: 9999,
+            backgroundColor: BLUE,
+            color: '#ffffff',
+            fontFamily: 'inherit',
+            fontSize: 20,
+            fontWeight: 500,
+            lineHeight: 'normal',
+            '&.Mui-focusVisible': { outline: 2, outlineColor: 'text.primary', outlineOffset: 2 },
+          }}
+        >
+          {l10n.continueButton}
+        </ButtonBase>
+        <Gap />
+        <PrivacyLink />
+      </div>
+    </div>
+  );
 }
