@@ -1,36 +1,27 @@
-// The navigation stack: full screens pushed and popped in step with the browser's history, so
-// the phone's back button or gesture pops exactly one entry. Lower screens stay mounted.
+// The navigation stack's screens (the bookkeeping lives in nav_store.ts). Each screen is a
+// fixed full-window layer holding a centred column of at most 600 px (or the whole window);
+// it must own its scroll container, so that screens below the top keep their scroll positions.
+// Only the top screen takes input; screens under the one below the top are not painted.
 import {
+  Fragment,
   createContext,
-  useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
+import { HeroScopeContext } from './hero.tsx';
+import { NavStore } from './nav_store.ts';
+import type { PushOptions } from './nav_store.ts';
 
-export interface PushOptions {
-  /** The address of the screen (a "#/..." hash); the current one when absent. */
-  readonly path?: string;
-  /** The screen may use the whole window instead of the centred column. */
-  readonly fullWidth?: boolean;
-}
-
-interface Entry {
-  readonly id: number;
-  readonly kind: 'page' | 'dialog';
-  readonly element: ReactNode;
-  readonly fullWidth: boolean;
-}
+export type { PushOptions } from './nav_store.ts';
 
 export interface NavigatorApi {
   push(element: ReactNode, options?: PushOptions): void;
   /** Replaces the top screen; the replaced one cannot be returned to. */
   replace(element: ReactNode, options?: PushOptions): void;
-  /** Goes back one entry, as the back button does. */
+  /** Goes back one entry, as the back button does; nothing on the first screen. */
   pop(): void;
   /** Shows a dialog over the whole stack; back closes it. */
   showDialog(element: ReactNode): void;
@@ -50,87 +41,49 @@ export function useIsTopScreen(): boolean {
   return useContext(DepthContext).isTop;
 }
 
-interface HistoryState {
-  readonly navDepth: number;
-}
-
-function depthOf(state: unknown): number {
-  const d = (state as Partial<HistoryState> | null)?.navDepth;
-  return typeof d === 'number' ? d : 0;
-}
-
-let nextId = 1;
-
 export function Navigator(props: { initial: ReactNode; initialFullWidth?: boolean }): ReactNode {
-  const [stack, setStack] = useState<readonly Entry[]>(() => [
-    { id: nextId++, kind: 'page', element: props.initial, fullWidth: !!props.initialFullWidth },
-  ]);
-  const stackRef = useRef(stack);
-  useLayoutEffect(() => {
-    stackRef.current = stack;
-  }, [stack]);
+  const [store] = useState(() => new NavStore(props.initial, !!props.initialFullWidth));
+  const [api] = useState<NavigatorApi>(() => ({
+    push: (element, options) => store.push(element, options),
+    replace: (element, options) => store.replace(element, options),
+    pop: () => store.pop(),
+    showDialog: (element) => store.showDialog(element),
+  }));
+  useEffect(() => store.attach(), [store]);
+  const { live, leaving } = useSyncExternalStore(store.subscribe, store.getSnapshot);
 
-  useEffect(() => {
-    history.replaceState({ navDepth: 0 } satisfies HistoryState, '');
-    const onPop = (e: PopStateEvent): void => {
-      const depth = depthOf(e.state);
-      setStack((s) => (depth < s.length - 1 ? s.slice(0, depth + 1) : s));
-    };
-    addEventListener('popstate', onPop);
-    return () => removeEventListener('popstate', onPop);
-  }, []);
-
-  const pushEntry = useCallback((entry: Entry, path: string | undefined) => {
-    const depth = stackRef.current.length;
-    history.pushState({ navDepth: depth } satisfies HistoryState, '', path);
-    setStack((s) => [...s, entry]);
-  }, []);
-
-  const api = useMemo<NavigatorApi>(
-    () => ({
-      push(element, options) {
-        pushEntry(
-          { id: nextId++, kind: 'page', element, fullWidth: !!options?.fullWidth },
-          options?.path,
-        );
-      },
-      replace(element, options) {
-        const depth = stackRef.current.length - 1;
-        history.replaceState({ navDepth: depth } satisfies HistoryState, '', options?.path);
-        setStack((s) => [
-          ...s.slice(0, -1),
-          { id: nextId++, kind: 'page', element, fullWidth: !!options?.fullWidth },
-        ]);
-      },
-      pop() {
-        if (stackRef.current.length > 1) history.back();
-      },
-      showDialog(element) {
-        pushEntry({ id: nextId++, kind: 'dialog', element, fullWidth: true }, undefined);
-      },
-    }),
-    [pushEntry],
-  );
-
-  const topPage = stack.findLastIndex((e) => e.kind === 'page');
+  const topPage = live.findLastIndex((e) => e.kind === 'page');
+  // Creation order is stacking order; keeping it stable keeps lower screens' DOM (and scroll).
+  const rendered = [...live, ...leaving].sort((a, b) => a.id - b.id);
   return (
     <NavigatorContext value={api}>
-      {stack.map((entry, i) =>
-        entry.kind === 'dialog' ? (
-          <DepthContext key={entry.id} value={{ depth: i, isTop: i === stack.length - 1 }}>
-            {entry.element}
+      {rendered.map((entry) => {
+        const i = live.indexOf(entry);
+        const body = (
+          <DepthContext value={{ depth: i, isTop: i >= 0 && i === live.length - 1 }}>
+            <HeroScopeContext value={entry.heroes}>{entry.element}</HeroScopeContext>
           </DepthContext>
-        ) : (
+        );
+        if (entry.kind === 'dialog') return <Fragment key={entry.id}>{body}</Fragment>;
+        const interactive = i >= 0 && i === topPage;
+        return (
           <div
             key={entry.id}
-            className={i > 0 ? 'nav-screen nav-screen-enter' : 'nav-screen'}
-            inert={i !== topPage}
-            aria-hidden={i !== topPage ? true : undefined}
+            className={`nav-screen nav-${entry.motion}`}
+            inert={!interactive}
+            aria-hidden={interactive ? undefined : true}
+            onAnimationEnd={
+              entry.motion === 'exit'
+                ? (e) => {
+                    if (e.target === e.currentTarget) store.dropLeaving(entry.id);
+                  }
+                : undefined
+            }
             style={{
               position: 'fixed',
               inset: 0,
               overflow: 'hidden',
-              visibility: i < topPage - 1 ? 'hidden' : 'visible',
+              visibility: i >= 0 && i < topPage - 1 ? 'hidden' : 'visible',
             }}
           >
             <div
@@ -142,13 +95,11 @@ export function Navigator(props: { initial: ReactNode; initialFullWidth?: boolea
                 background: 'var(--app-background)',
               }}
             >
-              <DepthContext value={{ depth: i, isTop: i === stack.length - 1 }}>
-                {entry.element}
-              </DepthContext>
+              {body}
             </div>
           </div>
-        ),
-      )}
+        );
+      })}
     </NavigatorContext>
   );
 }

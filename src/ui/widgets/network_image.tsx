@@ -1,53 +1,100 @@
-// An image loaded by URL, always covering its box; fades in when loaded, and a failed image
-// leaves its box empty (no broken-image icon, no alt text drawn).
-import { useState } from 'react';
+// An image loaded by URL, always covering its box. It is requested only when it comes near the
+// view (unless eager), fades in over its placeholder, and a failed image leaves its box empty:
+// no broken-image icon, no alt text drawn, no placeholder left behind.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { useNearView } from './use_near_view.ts';
 
 export interface NetworkImageProps {
   readonly src: string | undefined;
   /** The record's name; read by screen readers, never drawn. */
   readonly alt: string;
+  /** Fade-in of the image once loaded; 500 ms unless given. */
   readonly fadeInMs?: number;
+  /** Fade-out of the placeholder once the image has loaded; 1 s unless given. */
   readonly fadeOutMs?: number;
   /** Shown while the image loads; nothing when absent. */
   readonly placeholder?: ReactNode;
   readonly style?: CSSProperties;
-  /** Load eagerly (above the fold); lazy by default. */
+  /** Request at once (above the fold); otherwise only when near the view. */
   readonly eager?: boolean;
+  /** Darkens the image by this share: black at that opacity in darken blend mode. */
+  readonly darken?: number;
 }
 
+type Status = 'loading' | 'loaded' | 'failed';
+
+const BOX: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
 export function NetworkImage(props: NetworkImageProps): ReactNode {
-  const { src, alt, fadeInMs = 500, placeholder, style, eager } = props;
-  const [state, setState] = useState<{
-    src: string | undefined;
-    status: 'loading' | 'loaded' | 'failed';
-  }>({
-    src,
-    status: 'loading',
-  });
+  const { src, alt, fadeInMs = 500, fadeOutMs = 1000, placeholder, style, eager, darken } = props;
+  const [state, setState] = useState<{ src: string | undefined; status: Status; instant: boolean }>(
+    { src, status: 'loading', instant: false },
+  );
   // A new URL starts loading afresh.
+  if (state.src !== src) setState({ src, status: 'loading', instant: false });
   const status = state.src === src ? state.status : 'loading';
-  if (state.src !== src) setState({ src, status: 'loading' });
-  const box: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+  const [nearRef, near] = useNearView(!eager);
+  const requested = near && src !== undefined && src !== '';
+  const imgRef = useRef<HTMLImageElement>(null);
+
+  // An image already in the memory cache is complete at once: show it without a fade.
+  useLayoutEffect(() => {
+    const img = imgRef.current;
+    if (img?.complete && img.naturalWidth > 0) {
+      setState((s) => (s.src === src ? { src, status: 'loaded', instant: true } : s));
+    }
+  }, [requested, src]);
+
+  const [placeholderGone, setPlaceholderGone] = useState<string | undefined>(undefined);
+  const fadeOut = state.instant ? 0 : fadeOutMs;
+  useEffect(() => {
+    if (status !== 'loaded') return;
+    const t = setTimeout(() => setPlaceholderGone(src), fadeOut);
+    return () => clearTimeout(t);
+  }, [status, src, fadeOut]);
+
+  const showPlaceholder =
+    placeholder !== undefined &&
+    status !== 'failed' &&
+    src !== undefined &&
+    src !== '' &&
+    placeholderGone !== src;
+  const filter = darken ? `brightness(${1 - darken})` : undefined;
+
   return (
     <div
+      ref={nearRef}
       style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style }}
     >
-      {status === 'loading' && placeholder ? <div style={box}>{placeholder}</div> : null}
-      {src && status !== 'failed' ? (
+      {showPlaceholder ? (
+        <div
+          aria-hidden
+          style={{
+            ...BOX,
+            opacity: status === 'loaded' ? 0 : 1,
+            transition: `opacity ${fadeOut}ms ease-out`,
+          }}
+        >
+          {placeholder}
+        </div>
+      ) : null}
+      {requested && status !== 'failed' ? (
         <img
+          ref={imgRef}
           src={src}
           alt={alt}
           decoding="async"
-          loading={eager ? 'eager' : 'lazy'}
           draggable={false}
-          onLoad={() => setState({ src, status: 'loaded' })}
-          onError={() => setState({ src, status: 'failed' })}
+          onLoad={() => setState((s) => (s.src === src ? { ...s, status: 'loaded' } : s))}
+          onError={() => setState((s) => (s.src === src ? { ...s, status: 'failed' } : s))}
           style={{
-            ...box,
+            ...BOX,
             objectFit: 'cover',
+            objectPosition: 'center',
+            filter,
             opacity: status === 'loaded' ? 1 : 0,
-            transition: `opacity ${fadeInMs}ms ease-in`,
+            transition: state.instant ? 'none' : `opacity ${fadeInMs}ms ease-in`,
           }}
         />
       ) : null}

@@ -1,4 +1,4 @@
-// The plain title bar of a pushed screen: the back arrow and a title.
+// The plain title bar of a pushed screen: the back arrow and a title, flat, in the surface colour.
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
@@ -10,14 +10,24 @@ import { useNavigator } from '../../nav/navigator.tsx';
 export function TitleBar(props: { title: string; back?: boolean }): ReactNode {
   const nav = useNavigator();
   return (
-    <AppBar position="static">
-      <Toolbar>
+    <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
+      <Toolbar disableGutters sx={{ minHeight: { xs: 56, sm: 56 }, px: 0.5 }}>
         {props.back !== false ? (
-          <IconButton edge="start" aria-label="Back" onClick={() => nav.pop()} sx={{ mr: 1 }}>
+          <IconButton aria-label="Back" onClick={() => nav.pop()} sx={{ ml: 0.5, p: 1.5 }}>
             <ArrowBack />
           </IconButton>
         ) : null}
-        <Typography variant="h6" component="h1" noWrap sx={{ fontSize: 20 }}>
+        <Typography
+          variant="h6"
+          component="h1"
+          noWrap
+          sx={{
+            fontSize: 22,
+            fontWeight: 400,
+            lineHeight: '28px',
+            ml: props.back !== false ? 2 : 1.5,
+          }}
+        >
           {props.title}
         </Typography>
       </Toolbar>

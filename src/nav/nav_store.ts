@@ -1,0 +1,266 @@
+// The state of the navigation stack and its bookkeeping with the browser's history: every push
+// adds a history entry, a replace rewrites the current one, and a popstate pops back to the
+// depth its entry records. Entries that leave stay rendered until their animation ends; shared
+// elements fly between the leaving and the arriving screen (View Transitions API).
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { heroName } from './hero_name.ts';
+import { HeroScope } from './hero_scope.ts';
+
+export interface PushOptions {
+  /** The address of the screen (a "#/..." hash); the current one when absent. */
+  readonly path?: string;
+  /** The screen may use the whole window instead of the centred column. */
+  readonly fullWidth?: boolean;
+}
+
+/** How a rendered entry moves: it arrives, it leaves (popped), or it waits under its replacement. */
+export type Motion = 'none' | 'enter' | 'exit' | 'replaced';
+
+export interface Entry {
+  readonly id: number;
+  readonly kind: 'page' | 'dialog';
+  readonly element: ReactNode;
+  readonly fullWidth: boolean;
+  readonly heroes: HeroScope;
+  readonly motion: Motion;
+}
+
+export interface NavSnapshot {
+  /** The stack, bottom first. */
+  readonly live: readonly Entry[];
+  /** Entries on their way out, still rendered. */
+  readonly leaving: readonly Entry[];
+}
+
+/** What each history entry of this stack carries: whose it is and how deep it lies. */
+interface HistoryState {
+  readonly navSession: string;
+  readonly navDepth: number;
+}
+
+/** The page animations' lengths (index.css). */
+const ENTER_MS = 250;
+const EXIT_MS = 200;
+/** How long a flight waits for the arriving screen's shared element to appear. */
+const HERO_WAIT_MS = 100;
+
+function reducedMotion(): boolean {
+  return matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+function canFly(): boolean {
+  return typeof document.startViewTransition === 'function' && !reducedMotion();
+}
+
+/** Whether any of the element shows: inside the window and every clipping ancestor. */
+function isShowing(el: HTMLElement): boolean {
+  let r = el.getBoundingClientRect();
+  let top = Math.max(r.top, 0);
+  let left = Math.max(r.left, 0);
+  let bottom = Math.min(r.bottom, innerHeight);
+  let right = Math.min(r.right, innerWidth);
+  for (let a = el.parentElement; a && bottom > top && right > left; a = a.parentElement) {
+    const style = getComputedStyle(a);
+    if (style.visibility === 'hidden') return false;
+    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+    r = a.getBoundingClientRect();
+    top = Math.max(top, r.top);
+    left = Math.max(left, r.left);
+    bottom = Math.min(bottom, r.bottom);
+    right = Math.min(right, r.right);
+  }
+  return bottom > top && right > left;
+}
+
+let nextId = 1;
+
+function newEntry(
+  kind: Entry['kind'],
+  element: ReactNode,
+  fullWidth: boolean,
+  motion: Motion,
+): Entry {
+  return { id: nextId++, kind, element, fullWidth, heroes: new HeroScope(), motion };
+}
+
+export class NavStore {
+  private snapshot: NavSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private readonly session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  /** Backs asked for and not yet seen as popstate; other changes wait behind them. */
+  private pendingBacks = 0;
+  private queued: (() => void)[] = [];
+
+  constructor(initial: ReactNode, fullWidth: boolean) {
+    this.snapshot = { live: [newEntry('page', initial, fullWidth, 'none')], leaving: [] };
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): NavSnapshot => this.snapshot;
+
+  private set(live: readonly Entry[], leaving: readonly Entry[] = this.snapshot.leaving): void {
+    this.snapshot = { live, leaving };
+    for (const l of [...this.listeners]) l();
+  }
+
+  private state(depth: number): HistoryState {
+    return { navSession: this.session, navDepth: depth };
+  }
+
+  private depthOf(state: unknown): number | undefined {
+    if (typeof state !== 'object' || state === null) return undefined;
+    const s = state as Partial<HistoryState>;
+    return s.navSession === this.session && typeof s.navDepth === 'number' ? s.navDepth : undefined;
+  }
+
+  /** Takes over the current history entry and follows popstate; returns the undo. */
+  attach(): () => void {
+    history.replaceState(this.state(this.snapshot.live.length - 1), '');
+    const onPop = (e: PopStateEvent): void => this.onPopState(e.state);
+    addEventListener('popstate', onPop);
+    return () => removeEventListener('popstate', onPop);
+  }
+
+  private onPopState(state: unknown): void {
+    this.pendingBacks = Math.max(0, this.pendingBacks - 1);
+    const depth = this.depthOf(state);
+    const top = this.snapshot.live.length - 1;
+    if (depth === undefined) {
+      // An entry this stack did not make (another page load's, or an address typed by hand):
+      // its screens cannot be rebuilt, so the stack returns to its first screen and adopts it.
+      this.popTo(0);
+      history.replaceState(this.state(0), '');
+    } else if (depth < top) {
+      this.popTo(depth);
+    } else if (depth > top) {
+      // Forward to a screen that is gone: step back to the entry of the top screen.
+      this.pendingBacks++;
+      history.go(top - depth);
+    }
+    if (this.pendingBacks === 0) {
+      const ops = this.queued;
+      this.queued = [];
+      for (const op of ops) op();
+    }
+  }
+
+  private whenSettled(op: () => void): void {
+    if (this.pendingBacks > 0) this.queued.push(op);
+    else op();
+  }
+
+  private leave(entry: Entry, motion: 'exit' | 'replaced', ms: number): Entry[] {
+    setTimeout(() => this.dropLeaving(entry.id), ms);
+    return [...this.snapshot.leaving, { ...entry, motion }];
+  }
+
+  /** Removes a leaving entry (its animation has ended). */
+  readonly dropLeaving = (id: number): void => {
+    const leaving = this.snapshot.leaving.filter((e) => e.id !== id);
+    if (leaving.length !== this.snapshot.leaving.length) this.set(this.snapshot.live, leaving);
+  };
+
+  /**
+   * Runs a change of the stack. When the leaving screen shows shared elements and the browser
+   * can, the change runs inside a view transition, the elements' names moving to the arriving
+   * screen's elements of the same tags so that no name is ever held by two elements at once.
+   */
+  private change(
+    apply: (animate: boolean) => void,
+    from: HeroScope | undefined,
+    to: HeroScope,
+  ): void {
+    const named: HTMLElement[] = [];
+    const tags: string[] = [];
+    if (from && canFly()) {
+      for (const [tag, el] of from.entries()) {
+        if (!isShowing(el)) continue;
+        el.style.viewTransitionName = heroName(tag);
+        named.push(el);
+        tags.push(tag);
+      }
+    }
+    if (named.length === 0) {
+      apply(!reducedMotion());
+      return;
+    }
+    const clear = (): void => {
+      for (const el of named) el.style.viewTransitionName = '';
+      named.length = 0;
+    };
+    const transition = document.startViewTransition(async () => {
+      flushSync(() => apply(false));
+      clear();
+      await to.waitForAny(tags, HERO_WAIT_MS);
+      for (const tag of tags) {
+        const el = to.get(tag);
+        if (!el || !isShowing(el)) continue;
+        el.style.viewTransitionName = heroName(tag);
+        named.push(el);
+      }
+    });
+    transition.finished.then(clear, clear);
+  }
+
+  private popTo(depth: number): void {
+    const { live } = this.snapshot;
+    if (depth >= live.length - 1) return;
+    const top = live[live.length - 1];
+    const rest = live.slice(0, depth + 1);
+    this.change(
+      (animate) => {
+        const exit = animate && top.kind === 'page';
+        this.set(rest, exit ? this.leave(top, 'exit', EXIT_MS) : this.snapshot.leaving);
+      },
+      top.heroes,
+      rest[rest.length - 1].heroes,
+    );
+  }
+
+  private pushEntry(entry: Entry, path: string | undefined): void {
+    const { live } = this.snapshot;
+    history.pushState(this.state(live.length), '', path);
+    this.change(
+      (animate) => {
+        this.set([...this.snapshot.live, animate ? entry : { ...entry, motion: 'none' }]);
+      },
+      entry.kind === 'page' ? live[live.length - 1].heroes : undefined,
+      entry.heroes,
+    );
+  }
+
+  push(element: ReactNode, options?: PushOptions): void {
+    this.whenSettled(() =>
+      this.pushEntry(newEntry('page', element, !!options?.fullWidth, 'enter'), options?.path),
+    );
+  }
+
+  replace(element: ReactNode, options?: PushOptions): void {
+    this.whenSettled(() => {
+      const { live } = this.snapshot;
+      const old = live[live.length - 1];
+      history.replaceState(this.state(live.length - 1), '', options?.path);
+      const animate = !reducedMotion();
+      const entry = newEntry('page', element, !!options?.fullWidth, animate ? 'enter' : 'none');
+      this.set(
+        [...live.slice(0, -1), entry],
+        animate && old.kind === 'page' ? this.leave(old, 'replaced', ENTER_MS) : undefined,
+      );
+    });
+  }
+
+  pop(): void {
+    if (this.snapshot.live.length - 1 - this.pendingBacks <= 0) return;
+    this.pendingBacks++;
+    history.back();
+  }
+
+  showDialog(element: ReactNode): void {
+    this.whenSettled(() => this.pushEntry(newEntry('dialog', element, true, 'none'), undefined));
+  }
+}

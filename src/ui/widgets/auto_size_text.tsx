@@ -1,0 +1,64 @@
+// Text that sizes itself to its box: the ambient size when it fits, else the largest whole size
+// from 10 up at which every word fits on one line and the lines fit the height, else 10; times
+// the user's text scale. Lines break only between words; each line is set as computed, so the
+// browser cannot wrap differently from the measurement.
+import { useMemo, useSyncExternalStore } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { autoSize } from './auto_size.ts';
+import { canvasMeasure, measurements, subscribeMeasurements } from './text_measure.ts';
+
+export interface AutoSizeTextProps {
+  readonly text: string;
+  readonly width: number;
+  readonly height: number;
+  readonly minSize?: number;
+  /** Line height as a multiple of the font size. */
+  readonly lineHeight?: number;
+  readonly fontWeight?: number;
+  readonly color?: string;
+  readonly style?: CSSProperties;
+}
+
+export function AutoSizeText(props: AutoSizeTextProps): ReactNode {
+  const { text, width, height, minSize = 10, lineHeight = 1.2, fontWeight = 400, color } = props;
+  const theme = useTheme();
+  const family = theme.typography.fontFamily ?? 'sans-serif';
+  const ambientSize = theme.typography.fontSize;
+  const m = useSyncExternalStore(subscribeMeasurements, measurements);
+  const sized = useMemo(
+    () =>
+      autoSize(
+        text,
+        { width, height, ambientSize, minSize, textScale: m.textScale, lineHeight },
+        canvasMeasure(family, fontWeight),
+      ),
+    // A new m stands for new fonts under the measurer's cache.
+    [text, width, height, ambientSize, minSize, lineHeight, family, fontWeight, m],
+  );
+  return (
+    <div
+      style={{
+        width,
+        height,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        textAlign: 'center',
+        fontFamily: family,
+        fontWeight,
+        fontSize: sized.fontSize,
+        lineHeight,
+        color,
+        ...props.style,
+      }}
+    >
+      {sized.lines.map((line, i) => (
+        <span key={i} style={{ display: 'block', whiteSpace: 'nowrap' }}>
+          {i < sized.lines.length - 1 ? `${line} ` : line}
+        </span>
+      ))}
+    </div>
+  );
+}

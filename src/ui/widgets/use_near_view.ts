@@ -1,0 +1,55 @@
+// Tells once an element comes near the view: within a margin of the window and of every scroll
+// container around it (a horizontal strip inside a vertical page included). One observer
+// serves every element. Once near, an element stays near.
+import { useCallback, useState } from 'react';
+
+/** How far outside the view an element counts as near. */
+export const NEAR_MARGIN = '400px';
+
+type Callback = () => void;
+const callbacks = new WeakMap<Element, Callback>();
+let observer: IntersectionObserver | undefined;
+
+function sharedObserver(): IntersectionObserver | undefined {
+  if (typeof IntersectionObserver === 'undefined') return undefined;
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue;
+        const cb = callbacks.get(entry.target);
+        observer?.unobserve(entry.target);
+        callbacks.delete(entry.target);
+        cb?.();
+      }
+    },
+    // scrollMargin widens the clip of nested scroll containers too; rootMargin only the window's.
+    { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN },
+  );
+  return observer;
+}
+
+/**
+ * A ref for the element to watch and whether it has come near the view. When `active` is false
+ * nothing is watched and the answer is true (the caller wants it at once).
+ */
+export function useNearView(active = true): [(el: Element | null) => void, boolean] {
+  const [near, setNear] = useState(!active);
+  const ref = useCallback(
+    (el: Element | null) => {
+      if (!el || !active) return;
+      const io = sharedObserver();
+      if (!io) {
+        setNear(true);
+        return;
+      }
+      callbacks.set(el, () => setNear(true));
+      io.observe(el);
+      return () => {
+        callbacks.delete(el);
+        io.unobserve(el);
+      };
+    },
+    [active],
+  );
+  return [ref, near || !active];
+}
