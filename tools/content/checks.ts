@@ -1,0 +1,281 @@
+// What the app will show oddly: checks over the records exactly as the app loaded and linked them.
+import type { Backend, CollectionName } from '../../src/backend.ts';
+import type { RawDocument } from '../../src/content/document_value.ts';
+
+export type Check =
+  | 'empty-collection'
+  | 'duplicate-id'
+  | 'section-without-categories'
+  | 'category-without-section'
+  | 'category-section-missing'
+  | 'category-section-skipped'
+  | 'category-without-locations'
+  | 'category-without-cover'
+  | 'location-without-category'
+  | 'location-category-missing'
+  | 'location-category-skipped'
+  | 'location-without-coordinates'
+  | 'location-with-one-coordinate'
+  | 'without-photos'
+  | 'shared-first-photo'
+  | 'photo-url'
+  | 'one-language-only';
+
+export interface Oddity {
+  readonly collection: CollectionName;
+  /** The document's id; empty for a finding about the whole collection. */
+  readonly id: string;
+  readonly check: Check;
+  readonly message: string;
+}
+
+const EMPTY_COLLECTION: Record<CollectionName, string> = {
+  sekcije: 'the home tab shows no sections',
+  kategorije: 'the home tab shows no categories',
+  lokacije: 'the app shows no locations, and the map is empty',
+  dogadjaji: 'the events tab is empty',
+};
+
+/** Why a photo URL will not show as meant; undefined when it is fine. */
+export function photoUrlProblem(url: string): string | undefined {
+  if (url.trim() === '') return 'is empty';
+  if (url !== url.trim()) return 'has spaces around it';
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
+  if (scheme === 'https') {
+    try {
+      new URL(url);
+      return undefined;
+    } catch {
+      return 'is not a valid web address';
+    }
+  }
+  if (scheme === 'http') {
+    return 'uses http, not https: the app runs on https, and browsers block or flag such photos';
+  }
+  if (scheme !== undefined) return `uses "${scheme}:", not https`;
+  if (url.startsWith('//')) return 'has no scheme: write it with https://';
+  if (url.startsWith('/')) {
+    return 'starts with "/": it is found only while the app is served from the root of its site; write it without the leading "/"';
+  }
+  // A relative URL names one of the app's own photos, served from the app's own origin.
+  return undefined;
+}
+
+const BLANK = (text: string): boolean => text.trim() === '';
+
+interface Texts {
+  readonly naziv: string;
+  readonly nazivEn: string;
+  readonly opis?: string;
+  readonly opisEn?: string;
+}
+
+function languageGaps(r: Texts): string[] {
+  const gaps: string[] = [];
+  const pair = (bs: string, en: string, bsKey: string, what: string): void => {
+    const fallback = '(the app does not fall back to the other language)';
+    if (BLANK(bs) && !BLANK(en)) {
+      gaps.push(
+        `"${bsKey}" is empty while "${bsKey}_en" is filled: visitors reading Bosnian see no ${what} ${fallback}`,
+      );
+    } else if (!BLANK(bs) && BLANK(en)) {
+      gaps.push(
+        `"${bsKey}_en" is empty while "${bsKey}" is filled: visitors reading English see no ${what} ${fallback}`,
+      );
+    }
+  };
+  pair(r.naziv, r.nazivEn, 'naziv', 'name');
+  if (r.opis !== undefined && r.opisEn !== undefined) {
+    pair(r.opis, r.opisEn, 'opis', 'description');
+  }
+  return gaps;
+}
+
+function photoProblems(slike: readonly string[]): string[] {
+  return slike.flatMap((url, i) => {
+    const problem = photoUrlProblem(url);
+    return problem ? [`photo ${i + 1} of "slike" (${JSON.stringify(url)}) ${problem}`] : [];
+  });
+}
+
+/**
+ * Every oddity of the loaded content. `raw` is what was read, `skipped` the ids the app skipped
+ * per collection (to tell a reference to a skipped document from one to a missing document).
+ */
+export function findOddities(
+  backend: Backend,
+  raw: Readonly<Record<CollectionName, readonly RawDocument[]>>,
+  skipped: Readonly<Record<CollectionName, ReadonlySet<string>>>,
+): Oddity[] {
+  const out: Oddity[] = [];
+  const add = (
+    collection: CollectionName,
+    id: string | undefined,
+    check: Check,
+    message: string,
+  ): void => {
+    out.push({ collection, id: id ?? '', check, message });
+  };
+
+  for (const collection of Object.keys(raw) as CollectionName[]) {
+    const docs = raw[collection];
+    if (docs.length === 0)
+      add(collection, '', 'empty-collection', `no documents: ${EMPTY_COLLECTION[collection]}`);
+    const counts = new Map<string, number>();
+    for (const d of docs) counts.set(d.id, (counts.get(d.id) ?? 0) + 1);
+    for (const [id, n] of counts) {
+      if (n > 1) {
+        add(
+          collection,
+          id,
+          'duplicate-id',
+          `appears ${n} times: the app shows every copy, but Firestore holds one document per id, so push refuses this content`,
+        );
+      }
+    }
+  }
+
+  const sectionIds = new Set(backend.sekcije.map((s) => s.id));
+  for (const s of backend.sekcije) {
+    if (s.kategorije.length === 0) {
+      add(
+        'sekcije',
+        s.id,
+        'section-without-categories',
+        'no category belongs to it: the home tab shows its heading above an empty strip',
+      );
+    }
+    for (const gap of languageGaps(s)) add('sekcije', s.id, 'one-language-only', gap);
+  }
+
+  const categoryIds = new Set(backend.kategorije.map((k) => k.id));
+  for (const k of backend.kategorije) {
+    const hidden = 'the home tab does not show it';
+    if (k.sekcijaId === undefined) {
+      add(
+        'kategorije',
+        k.id,
+        'category-without-section',
+        `belongs to no section ("sekcija" is not set): ${hidden}`,
+      );
+    } else if (!sectionIds.has(k.sekcijaId)) {
+      if (skipped.sekcije.has(k.sekcijaId)) {
+        add(
+          'kategorije',
+          k.id,
+          'category-section-skipped',
+          `its section sekcije/${k.sekcijaId} is skipped by the app: ${hidden}`,
+        );
+      } else {
+        add(
+          'kategorije',
+          k.id,
+          'category-section-missing',
+          `"sekcija" points to sekcije/${k.sekcijaId}, which does not exist: ${hidden}`,
+        );
+      }
+    }
+    if (k.lokacije.length === 0) {
+      add(
+        'kategorije',
+        k.id,
+        'category-without-locations',
+        'no location belongs to it: its screen shows only its header',
+      );
+    }
+    if (k.slika === undefined) {
+      add(
+        'kategorije',
+        k.id,
+        'category-without-cover',
+        'has no cover photo ("slika" is not set): its card and header show no picture',
+      );
+    } else {
+      const problem = photoUrlProblem(k.slika);
+      if (problem)
+        add('kategorije', k.id, 'photo-url', `"slika" (${JSON.stringify(k.slika)}) ${problem}`);
+    }
+    for (const gap of languageGaps(k)) add('kategorije', k.id, 'one-language-only', gap);
+
+    const firstPhotoOwner = new Map<string, string | undefined>();
+    for (const l of k.lokacije) {
+      const first = l.slike.at(0);
+      if (first === undefined) continue;
+      if (firstPhotoOwner.has(first)) {
+        add(
+          'lokacije',
+          l.documentId,
+          'shared-first-photo',
+          `its first photo (${JSON.stringify(first)}) is also the first photo of lokacije/${firstPhotoOwner.get(first) ?? ''} in the same category kategorije/${k.id ?? ''}: their cards look alike, and the photo's flight into the location screen works for one of them only`,
+        );
+      } else {
+        firstPhotoOwner.set(first, l.documentId);
+      }
+    }
+  }
+
+  for (const l of backend.lokacije) {
+    const id = l.documentId;
+    if (!categoryIds.has(l.kategorijaId)) {
+      const where = 'it is on the map but in no category list';
+      if (skipped.kategorije.has(l.kategorijaId)) {
+        add(
+          'lokacije',
+          id,
+          'location-category-skipped',
+          `its category kategorije/${l.kategorijaId} is skipped by the app: ${where}`,
+        );
+      } else {
+        add(
+          'lokacije',
+          id,
+          'location-category-missing',
+          `"kategorija" points to kategorije/${l.kategorijaId}, which does not exist: ${where}`,
+        );
+      }
+    }
+    const noMap = 'its screen has no map and no directions button';
+    if (l.lat === undefined && l.lng === undefined) {
+      add(
+        'lokacije',
+        id,
+        'location-without-coordinates',
+        `has no coordinates ("lat" and "long" are not set): the map shows it at latitude 0, longitude 0, far from the town, and ${noMap}`,
+      );
+    } else if (l.lat === undefined || l.lng === undefined) {
+      const [has, lacks, at] =
+        l.lat === undefined ? ['long', 'lat', 'latitude'] : ['lat', 'long', 'longitude'];
+      add(
+        'lokacije',
+        id,
+        'location-with-one-coordinate',
+        `has "${has}" but no "${lacks}": the map shows it at ${at} 0, and ${noMap}`,
+      );
+    }
+    if (l.slike.length === 0) {
+      add(
+        'lokacije',
+        id,
+        'without-photos',
+        'has no photos ("slike" is empty): its card, map marker and screen show no picture',
+      );
+    }
+    for (const p of photoProblems(l.slike)) add('lokacije', id, 'photo-url', p);
+    for (const gap of languageGaps(l)) add('lokacije', id, 'one-language-only', gap);
+  }
+
+  for (const d of backend.dogadjaji) {
+    const id = d.documentId;
+    if (d.slike.length === 0) {
+      add(
+        'dogadjaji',
+        id,
+        'without-photos',
+        'has no photos ("slike" is empty): its card and screen show no picture',
+      );
+    }
+    for (const p of photoProblems(d.slike)) add('dogadjaji', id, 'photo-url', p);
+    for (const gap of languageGaps(d)) add('dogadjaji', id, 'one-language-only', gap);
+  }
+  return out;
+}

@@ -1,0 +1,255 @@
+// The content team's command line: npm run content -- <validate|push|pull> ... (--help for each).
+import { realpathSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { FirestoreContent, FirestoreError, firestoreSettings } from './firestore_target.ts';
+import { errorText } from './io.ts';
+import type { CommandIo, ExitCode } from './io.ts';
+import { jsonText } from './json_text.ts';
+import { pull } from './pull.ts';
+import { readAll } from './pull.ts';
+import { push } from './push.ts';
+import { ContentReadError, readSnapshotFolder } from './snapshot_folder.ts';
+import type { Content } from './snapshot_folder.ts';
+import { reportJson, reportText, validateContent } from './validate.ts';
+
+const SETTINGS = `Settings (environment variables, never in code):
+  GOOGLE_APPLICATION_CREDENTIALS  path of a service account key file (real Firestore)
+  GOOGLE_CLOUD_PROJECT            the Firebase/Google Cloud project id (--project overrides it)
+  FIRESTORE_EMULATOR_HOST         host:port of a Firestore emulator to use instead of the service`;
+
+const HELP = {
+  main: `Usage: npm run content -- <command> [options]
+
+Commands:
+  validate <snapshot-folder>   what the app will skip or show oddly in a snapshot folder
+  validate --firestore         the same for the content in Firestore
+  push <snapshot-folder>       write a snapshot folder to Firestore
+  pull <snapshot-folder>       write the content of Firestore into a snapshot folder
+
+A snapshot folder holds sekcije.json, kategorije.json, lokacije.json and dogadjaji.json, each a
+Firestore REST list response ({"documents": [...]}); public/content is the one the app ships.
+"npm run content -- <command> --help" shows a command's options.
+
+${SETTINGS}`,
+  validate: `Usage: npm run content -- validate <snapshot-folder> [--json]
+       npm run content -- validate --firestore [--project <id>] [--json]
+
+Loads the content exactly as the app does and reports, per document:
+  - every document the app will skip, and why;
+  - what the app will show oddly (a category in no section, a location without coordinates or
+    photos, a text in one language only, photo addresses that are not https, ...);
+and a summary line with the counts per collection. Photo addresses may be https:// or relative
+(photos/most.jpg): relative ones are the app's own photos, served from the app's own site.
+
+Options:
+  --firestore       read the Firestore project of the settings instead of a folder
+  --project <id>    the project to read (default: GOOGLE_CLOUD_PROJECT or the credentials')
+  --json            print the report as JSON
+  -h, --help        this text
+
+Exit status: 0 nothing is skipped (warnings allowed), 1 some document is skipped,
+2 the content cannot be read.
+
+${SETTINGS}`,
+  push: `Usage: npm run content -- push <snapshot-folder> [--dry-run] [--prune] [--force] [--project <id>]
+
+Validates the folder first, then makes Firestore hold exactly its documents: every value keeps
+its kind (43 stays a whole number, 43.0 a number with a fraction; references, timestamps, bytes
+and map key order stay as written; references are pointed at the target project). Writes only
+what differs, in commits of at most 500 writes; documents that are in Firestore but not in the
+folder are kept unless --prune is given. The app shows the new content at its next start.
+
+Options:
+  --dry-run         show per document what would be created, updated, unchanged or deleted,
+                    and write nothing
+  --prune           delete the documents of the four collections that the folder does not hold
+  --force           push even when the app would skip some documents
+  --project <id>    the project to write (default: GOOGLE_CLOUD_PROJECT or the credentials')
+  -h, --help        this text
+
+Exit status: 0 pushed (or dry run done), 1 refused because of the content,
+2 the folder or Firestore cannot be read or written.
+
+${SETTINGS}`,
+  pull: `Usage: npm run content -- pull <snapshot-folder> [--project <id>]
+
+Writes the four collections of Firestore into the folder (created when missing), one file each,
+documents by id, 2-space JSON with map keys in the order Firestore returns them, so that a diff
+shows what changed. The app and validate read the folder as it is; push writes it back.
+Timestamps are written in UTC with 0, 3, 6 or 9 fraction digits, as Firestore's REST API does.
+
+Options:
+  --project <id>    the project to read (default: GOOGLE_CLOUD_PROJECT or the credentials')
+  -h, --help        this text
+
+Exit status: 0 pulled, 2 Firestore cannot be read or the folder cannot be written.
+
+${SETTINGS}`,
+} as const;
+
+type Command = 'validate' | 'push' | 'pull';
+
+const OPTIONS = {
+  firestore: { type: 'boolean' },
+  project: { type: 'string' },
+  json: { type: 'boolean' },
+  'dry-run': { type: 'boolean' },
+  prune: { type: 'boolean' },
+  force: { type: 'boolean' },
+  help: { type: 'boolean', short: 'h' },
+} as const;
+
+type OptionName = keyof typeof OPTIONS;
+
+const ALLOWED: Record<Command, readonly OptionName[]> = {
+  validate: ['firestore', 'project', 'json', 'help'],
+  push: ['dry-run', 'prune', 'force', 'project', 'help'],
+  pull: ['project', 'help'],
+};
+
+class UsageError extends Error {}
+
+function isCommand(word: string | undefined): word is Command {
+  return word === 'validate' || word === 'push' || word === 'pull';
+}
+
+function connector(io: CommandIo, project: string | undefined): () => Promise<FirestoreContent> {
+  return () => FirestoreContent.connect(firestoreSettings(io.env, project));
+}
+
+async function validateCommand(
+  folder: string | undefined,
+  fromFirestore: boolean,
+  json: boolean,
+  io: CommandIo,
+  project: string | undefined,
+): Promise<ExitCode> {
+  let content: Content;
+  let source: string;
+  try {
+    if (fromFirestore) {
+      const target = await connector(io, project)();
+      try {
+        source = target.describe();
+        const named = await readAll(target);
+        content = {} as Content;
+        for (const [c, docs] of Object.entries(named) as [keyof Content, typeof named.sekcije][]) {
+          content[c] = docs.map((d) => ({
+            id: d.name.slice(d.name.lastIndexOf('/') + 1),
+            fields: d.fields,
+          }));
+        }
+      } finally {
+        await target.close();
+      }
+    } else {
+      source = folder ?? '';
+      content = await readSnapshotFolder(source);
+    }
+  } catch (error) {
+    const message = `The content cannot be read: ${errorText(error)}`;
+    if (json)
+      io.stdout.write(
+        jsonText({ source: fromFirestore ? 'Firestore' : folder, exitCode: 2, error: message }),
+      );
+    else io.stderr.write(`${message}\n`);
+    return 2;
+  }
+  const report = await validateContent(content, source);
+  io.stdout.write(json ? jsonText(reportJson(report)) : reportText(report));
+  return report.exitCode;
+}
+
+function parse(command: Command, args: string[]) {
+  let parsed;
+  try {
+    parsed = parseArgs({ args, options: OPTIONS, allowPositionals: true, strict: true });
+  } catch (error) {
+    throw new UsageError(errorText(error));
+  }
+  for (const name of Object.keys(parsed.values) as OptionName[]) {
+    if (!ALLOWED[command].includes(name)) {
+      throw new UsageError(`${command} does not take --${name}`);
+    }
+  }
+  return parsed;
+}
+
+/** Runs one command line; resolves to the exit status. */
+export async function run(argv: readonly string[], io: CommandIo): Promise<ExitCode> {
+  const first = argv.at(0);
+  const rest = argv.slice(1);
+  try {
+    if (first === undefined || first === '--help' || first === '-h' || first === 'help') {
+      io.stdout.write(`${HELP.main}\n`);
+      return first === undefined ? 2 : 0;
+    }
+    if (!isCommand(first)) {
+      throw new UsageError(`unknown command "${first}"`);
+    }
+    const { values, positionals } = parse(first, rest);
+    if (values.help === true) {
+      io.stdout.write(`${HELP[first]}\n`);
+      return 0;
+    }
+    const project = values.project;
+    if (positionals.length > 1)
+      throw new UsageError(`one snapshot folder, not ${positionals.length}`);
+    const folder = positionals.at(0);
+    if (first === 'validate') {
+      const fromFirestore = values.firestore === true;
+      if (fromFirestore === (folder !== undefined)) {
+        throw new UsageError('validate takes a snapshot folder or --firestore, one of the two');
+      }
+      if (project !== undefined && !fromFirestore)
+        throw new UsageError('--project goes with --firestore');
+      return await validateCommand(folder, fromFirestore, values.json === true, io, project);
+    }
+    if (folder === undefined) throw new UsageError(`${first} needs a snapshot folder`);
+    if (first === 'push') {
+      const options = {
+        dryRun: values['dry-run'] === true,
+        prune: values.prune === true,
+        force: values.force === true,
+      };
+      return await push(folder, options, io, connector(io, project));
+    }
+    return await pull(folder, io, connector(io, project));
+  } catch (error) {
+    if (error instanceof UsageError) {
+      io.stderr.write(
+        `${error.message}\n\nRun "npm run content -- ${isCommand(first) ? `${first} ` : ''}--help" for the usage.\n`,
+      );
+      return 2;
+    }
+    if (error instanceof FirestoreError || error instanceof ContentReadError) {
+      io.stderr.write(`${error.message}\n`);
+      return 2;
+    }
+    throw error;
+  }
+}
+
+function isMain(): boolean {
+  const script = process.argv.at(1);
+  if (script === undefined) return false;
+  try {
+    return realpathSync(script) === realpathSync(fileURLToPath(import.meta.url));
+  } catch {
+    return false;
+  }
+}
+
+if (isMain()) {
+  const io: CommandIo = { stdout: process.stdout, stderr: process.stderr, env: process.env };
+  run(process.argv.slice(2), io).then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error: unknown) => {
+      process.stderr.write(`Unexpected failure: ${errorText(error)}\n`);
+      process.exitCode = 2;
+    },
+  );
+}

@@ -1,0 +1,245 @@
+// push: makes the four collections in Firestore equal to a snapshot folder, kinds kept exactly.
+import type { CollectionName } from '../../src/backend.ts';
+import { ContentReadError, readSnapshotFolder } from './snapshot_folder.ts';
+import type { Content } from './snapshot_folder.ts';
+import { FirestoreError } from './firestore_target.ts';
+import type { FirestoreContent, StoredDocument, Write } from './firestore_target.ts';
+import { errorText } from './io.ts';
+import type { CommandIo, ExitCode } from './io.ts';
+import { jsonText } from './json_text.ts';
+import { progressBar } from './progress.ts';
+import { REPORT_ORDER, summaryLine, validateContent } from './validate.ts';
+import { clientFieldsToRest, restFieldsToClient } from './wire_value.ts';
+import type { ClientFields } from './wire_value.ts';
+
+export interface PushOptions {
+  readonly dryRun: boolean;
+  readonly prune: boolean;
+  readonly force: boolean;
+}
+
+export type Change = 'created' | 'updated' | 'unchanged' | 'deleted' | 'kept';
+
+export interface PlannedChange {
+  readonly collection: CollectionName;
+  readonly id: string;
+  readonly change: Change;
+}
+
+/** Firestore's limit on the writes of one commit. */
+export const MAX_WRITES_PER_COMMIT = 500;
+/** Well under the service's 10 MiB request limit, measured on the REST text of the documents. */
+const MAX_BYTES_PER_COMMIT = 4 * 1024 * 1024;
+
+interface EncodedDocument {
+  readonly collection: CollectionName;
+  readonly id: string;
+  readonly fields: ClientFields;
+  /** The text pull would write for these fields: equal texts mean an unchanged document. */
+  readonly text: string;
+}
+
+function textOf(fields: ClientFields): string {
+  return jsonText(clientFieldsToRest(fields));
+}
+
+export interface Plan {
+  readonly changes: readonly PlannedChange[];
+  /** Sections first and deletions last, so that references mostly point to what already exists. */
+  readonly writes: readonly { readonly write: Write; readonly size: number }[];
+}
+
+export function planPush(
+  encoded: readonly EncodedDocument[],
+  stored: Readonly<Record<CollectionName, readonly StoredDocument[]>>,
+  root: string,
+  prune: boolean,
+): Plan {
+  const changes: PlannedChange[] = [];
+  const writes: { write: Write; size: number }[] = [];
+  for (const collection of REPORT_ORDER) {
+    const existing = new Map(stored[collection].map((d) => [d.id, textOf(d.fields)]));
+    for (const doc of encoded.filter((d) => d.collection === collection)) {
+      const before = existing.get(doc.id);
+      const change: Change =
+        before === undefined ? 'created' : before === doc.text ? 'unchanged' : 'updated';
+      changes.push({ collection, id: doc.id, change });
+      if (change !== 'unchanged') {
+        const name = `${root}/${collection}/${doc.id}`;
+        writes.push({ write: { update: { name, fields: doc.fields } }, size: doc.text.length });
+      }
+    }
+  }
+  for (const collection of [...REPORT_ORDER].reverse()) {
+    const wanted = new Set(encoded.filter((d) => d.collection === collection).map((d) => d.id));
+    for (const d of stored[collection]) {
+      if (wanted.has(d.id)) continue;
+      changes.push({ collection, id: d.id, change: prune ? 'deleted' : 'kept' });
+      if (prune) writes.push({ write: { delete: d.name }, size: d.name.length });
+    }
+  }
+  return { changes, writes };
+}
+
+/** Commits of at most 500 writes and a few MiB each. */
+export function batches<T extends { size: number }>(writes: readonly T[]): T[][] {
+  const out: T[][] = [];
+  let current: T[] = [];
+  let bytes = 0;
+  for (const w of writes) {
+    if (
+      current.length > 0 &&
+      (current.length >= MAX_WRITES_PER_COMMIT || bytes + w.size > MAX_BYTES_PER_COMMIT)
+    ) {
+      out.push(current);
+      current = [];
+      bytes = 0;
+    }
+    current.push(w);
+    bytes += w.size;
+  }
+  if (current.length > 0) out.push(current);
+  return out;
+}
+
+function duplicates(content: Content): string[] {
+  const out: string[] = [];
+  for (const collection of REPORT_ORDER) {
+    const seen = new Set<string>();
+    for (const d of content[collection]) {
+      if (seen.has(d.id)) out.push(`${collection}/${d.id}`);
+      seen.add(d.id);
+    }
+  }
+  return [...new Set(out)];
+}
+
+function encode(content: Content, root: string): { docs: EncodedDocument[]; failures: string[] } {
+  const docs: EncodedDocument[] = [];
+  const failures: string[] = [];
+  for (const collection of REPORT_ORDER) {
+    for (const d of content[collection]) {
+      try {
+        const fields = restFieldsToClient(d.fields, root);
+        docs.push({ collection, id: d.id, fields, text: textOf(fields) });
+      } catch (error) {
+        failures.push(`${collection}/${d.id}: ${errorText(error)}`);
+      }
+    }
+  }
+  return { docs, failures };
+}
+
+const CHANGE_WORD: Record<Change, string> = {
+  created: 'created',
+  updated: 'updated',
+  unchanged: 'unchanged',
+  deleted: 'deleted',
+  kept: 'not in the snapshot, kept (--prune deletes it)',
+};
+
+function changeSummary(changes: readonly PlannedChange[], prune: boolean): string {
+  return REPORT_ORDER.map((c) => {
+    const n = (change: Change): number =>
+      changes.filter((x) => x.collection === c && x.change === change).length;
+    const gone = prune ? `${n('deleted')} deleted` : `${n('kept')} kept`;
+    return `${c}: ${n('created')} created, ${n('updated')} updated, ${n('unchanged')} unchanged, ${gone}`;
+  }).join('; ');
+}
+
+export async function push(
+  folder: string,
+  options: PushOptions,
+  io: CommandIo,
+  connect: () => Promise<FirestoreContent>,
+): Promise<ExitCode> {
+  const out = (line: string): unknown => io.stdout.write(`${line}\n`);
+  const err = (line: string): unknown => io.stderr.write(`${line}\n`);
+
+  let content: Content;
+  try {
+    content = await readSnapshotFolder(folder);
+  } catch (error) {
+    if (!(error instanceof ContentReadError)) throw error;
+    err(`Cannot read the snapshot: ${error.message}`);
+    return 2;
+  }
+
+  const report = await validateContent(content, folder);
+  if (report.skipped.length > 0) {
+    for (const s of report.skipped) err(`  ${s.path}: ${s.message}`);
+    if (!options.force) {
+      err(
+        `Push refused: the app would skip ${report.skipped.length} of these documents. ` +
+          'Fix them (npm run content -- validate shows all), or push anyway with --force.',
+      );
+      return 1;
+    }
+    err(`Pushing anyway (--force): the app will skip these ${report.skipped.length} documents.`);
+  }
+  out(`Validated ${folder}: ${summaryLine(report)}`);
+
+  const repeated = duplicates(content);
+  if (repeated.length > 0) {
+    err(
+      `Push refused: Firestore holds one document per id, and these appear more than once: ${repeated.join(', ')}`,
+    );
+    return 1;
+  }
+
+  let target: FirestoreContent;
+  try {
+    target = await connect();
+  } catch (error) {
+    if (!(error instanceof FirestoreError)) throw error;
+    err(`Cannot reach Firestore: ${error.message}`);
+    return 2;
+  }
+  try {
+    const { docs, failures } = encode(content, target.root);
+    if (failures.length > 0) {
+      for (const f of failures) err(`  ${f}`);
+      err('Push refused: these documents hold values that Firestore cannot store as written.');
+      return 1;
+    }
+
+    const stored = {} as Record<CollectionName, StoredDocument[]>;
+    for (const c of REPORT_ORDER) stored[c] = await target.readCollection(c);
+    const plan = planPush(docs, stored, target.root, options.prune);
+
+    out(`${options.dryRun ? 'Would change' : 'Changes to'} ${target.describe()}:`);
+    for (const c of plan.changes) out(`  ${c.collection}/${c.id}: ${CHANGE_WORD[c.change]}`);
+    out(changeSummary(plan.changes, options.prune));
+
+    if (options.dryRun) {
+      out(`Dry run: nothing was written (${plan.writes.length} writes would be made).`);
+      return 0;
+    }
+    if (plan.writes.length === 0) {
+      out('Firestore already holds this snapshot; nothing was written.');
+      return 0;
+    }
+    const commits = batches(plan.writes);
+    const bar = progressBar(io.stderr, plan.writes.length, 'Pushing');
+    let done = 0;
+    try {
+      for (const batch of commits) {
+        await target.commit(batch.map((b) => b.write));
+        done += batch.length;
+        bar.update(done);
+      }
+    } finally {
+      bar.finish();
+    }
+    out(
+      `Pushed ${done} writes in ${commits.length} commits. The app shows the new content at its next start.`,
+    );
+    return 0;
+  } catch (error) {
+    if (!(error instanceof FirestoreError)) throw error;
+    err(`Push stopped: ${error.message}`);
+    return 2;
+  } finally {
+    await target.close();
+  }
+}

@@ -1,0 +1,367 @@
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import firestorePackage from '@google-cloud/firestore';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RestValue } from '../../src/content/document_value.ts';
+import {
+  arr,
+  bool,
+  bytes,
+  dbl,
+  dogadjaj,
+  geo,
+  int,
+  kategorija,
+  listResponse,
+  lokacija,
+  map,
+  nul,
+  ref,
+  sekcija,
+  str,
+  ts,
+} from '../../test/support/content.ts';
+import type { CollectionName, Snapshot } from '../../test/support/content.ts';
+import { rawClientOptions, startFirestoreServer } from '../../test/support/firestore_server.ts';
+import type { FirestoreTestServer } from '../../test/support/firestore_server.ts';
+import { run } from './cli.ts';
+
+const { v1 } = firestorePackage;
+const COLLECTIONS: CollectionName[] = ['sekcije', 'kategorije', 'lokacije', 'dogadjaji'];
+
+let server: FirestoreTestServer;
+let dir: string;
+
+beforeAll(async () => {
+  server = await startFirestoreServer();
+});
+afterAll(async () => {
+  await server.stop();
+});
+beforeEach(async () => {
+  server.state.clear();
+  dir = await mkdtemp(join(tmpdir(), 'vistago-content-'));
+});
+afterEach(async () => {
+  await rm(dir, { recursive: true, force: true });
+});
+
+async function cli(...args: string[]): Promise<{ code: number; out: string; err: string }> {
+  let out = '';
+  let err = '';
+  const code = await run(args, {
+    stdout: { write: (t: string) => (out += t) },
+    stderr: { write: (t: string) => (err += t) },
+    env: { FIRESTORE_EMULATOR_HOST: server.address, GOOGLE_CLOUD_PROJECT: server.projectId },
+  });
+  return { code, out, err };
+}
+
+/** Writes a snapshot folder the way a person or the demo content has it. */
+async function writeSnapshot(name: string, snapshot: Snapshot): Promise<string> {
+  const folder = join(dir, name);
+  await mkdir(folder, { recursive: true });
+  for (const c of COLLECTIONS) {
+    const text = JSON.stringify(listResponse(c, snapshot[c] ?? []), null, 2);
+    await writeFile(join(folder, `${c}.json`), `${text}\n`);
+  }
+  return folder;
+}
+
+async function readCollectionFile(folder: string, c: CollectionName): Promise<string> {
+  return readFile(join(folder, `${c}.json`), 'utf8');
+}
+
+/** The document ids the server holds in one collection. */
+function storedIds(collection: string): string[] {
+  type Level<T> = Partial<Record<string, T>>;
+  const state = server.state.toJSON() as unknown as {
+    projects: Level<{ databases: Level<{ collections: Level<{ documents: Level<unknown> }> }> }>;
+  };
+  const database = state.projects[server.projectId]?.databases['(default)'];
+  return Object.keys(database?.collections[collection]?.documents ?? {}).sort();
+}
+
+// Every kind of value, in an order that is not alphabetical, in the forms the REST API writes.
+const EVERY_KIND: Record<string, RestValue> = {
+  'Radno vrijeme': str('08–16 h, Ćiro'),
+  Prazno: nul(),
+  Istina: bool(true),
+  Laz: bool(false),
+  Cijeli: int('-9007199254740991'),
+  Nula: int(0),
+  Dvojka: dbl(2),
+  Razlomak: dbl(43.6544405),
+  Nije: { doubleValue: 'NaN' },
+  Beskonacno: { doubleValue: 'Infinity' },
+  Minus: { doubleValue: '-Infinity' },
+  Vrijeme: ts('2024-09-05T18:00:00.123456Z'),
+  Nano: ts('1970-01-01T00:00:00.999999999Z'),
+  Prije: ts('1969-07-20T20:17:40Z'),
+  Bajtovi: bytes('AAEC/w=='),
+  Veza: ref('kategorije', 'znamenitosti'),
+  Tocka: geo(43.65, 17.96),
+  Niz: arr(str('a'), int(1), dbl(1.5), arr(nul()), map({ zeta: int(2), alfa: int(1) })),
+  PrazanNiz: arr(),
+  PraznaMapa: map({}),
+  Mapa: map({ zeta: str('z'), alfa: str('a'), Ćevapi: str('c'), beta: str('b') }),
+};
+
+const CONTENT: Snapshot = {
+  sekcije: [sekcija('glavna', 'Znamenitosti', 'Sights')],
+  kategorije: [
+    kategorija('znamenitosti', {
+      naziv: 'Znamenitosti',
+      nazivEn: 'Sights',
+      sekcija: 'glavna',
+      priority: 10,
+      slika: 'https://photos.test/kat.jpg',
+    }),
+  ],
+  lokacije: [
+    lokacija('sve-vrste', {
+      naziv: 'Kula',
+      nazivEn: 'Tower',
+      kategorija: 'znamenitosti',
+      opis: 'Opis',
+      opisEn: 'Description',
+      slike: ['https://photos.test/kula.jpg'],
+      detalji: EVERY_KIND,
+      lat: 43.6544405,
+      lng: 17.9606621,
+    }),
+  ],
+  dogadjaji: [
+    dogadjaj('koncert', {
+      naziv: 'Koncert',
+      nazivEn: 'Concert',
+      opis: '**Večeras**',
+      opisEn: '**Tonight**',
+      vrijeme: '2025-06-21T18:00:00Z',
+      slike: ['https://photos.test/koncert.jpg'],
+    }),
+  ],
+};
+
+describe('push then pull', () => {
+  it('round-trips every value kind exactly, map key order included', async () => {
+    const source = await writeSnapshot('source', CONTENT);
+    const pushed = await cli('push', source);
+    expect(pushed.err).toBe('');
+    expect(pushed.code).toBe(0);
+    expect(pushed.out).toContain('lokacije/sve-vrste: created');
+
+    const back = join(dir, 'back');
+    const pulled = await cli('pull', back);
+    expect(pulled.code).toBe(0);
+    for (const c of COLLECTIONS) {
+      expect(await readCollectionFile(back, c)).toBe(await readCollectionFile(source, c));
+    }
+  });
+
+  it('keeps 2.0 a double and 43 an integer, and points references at the target project', async () => {
+    const foreign = 'projects/tarvik-live/databases/(default)/documents/kategorije/znamenitosti';
+    const source = await writeSnapshot('source', {
+      ...CONTENT,
+      lokacije: [
+        lokacija('kula', {
+          naziv: 'Kula',
+          nazivEn: 'Tower',
+          kategorija: 'znamenitosti',
+          slike: ['https://photos.test/kula.jpg'],
+          detalji: { Dvojka: dbl(2), Cetrdesettri: int(43), Veza: { referenceValue: foreign } },
+          lat: 43,
+          lng: 17,
+        }),
+      ],
+    });
+    expect((await cli('push', source)).code).toBe(0);
+    const back = join(dir, 'back');
+    expect((await cli('pull', back)).code).toBe(0);
+    const file = JSON.parse(await readCollectionFile(back, 'lokacije')) as {
+      documents: { fields: Record<string, RestValue & Record<string, unknown>> }[];
+    };
+    const fields = file.documents[0]?.fields ?? {};
+    expect(fields.lat).toEqual({ doubleValue: 43 });
+    expect(fields.detalji).toEqual({
+      mapValue: {
+        fields: {
+          Dvojka: { doubleValue: 2 },
+          Cetrdesettri: { integerValue: '43' },
+          Veza: { referenceValue: `${server.documentsPath}/kategorije/znamenitosti` },
+        },
+      },
+    });
+    // The pulled folder is one the app loads as it is.
+    expect((await cli('validate', back)).code).toBe(0);
+  });
+
+  it('pulls documents in id order, as 2-space JSON with a trailing newline', async () => {
+    const source = await writeSnapshot('source', {
+      sekcije: [sekcija('zeta', 'Z', 'Z'), sekcija('alfa', 'A', 'A'), sekcija('mu', 'M', 'M')],
+    });
+    expect((await cli('push', source, '--force')).code).toBe(0);
+    const back = join(dir, 'back');
+    expect((await cli('pull', back)).code).toBe(0);
+    const text = await readCollectionFile(back, 'sekcije');
+    expect(text.endsWith('}\n')).toBe(true);
+    expect(text.split('\n')[1]).toBe('  "documents": [');
+    const ids = (JSON.parse(text) as { documents: { name: string }[] }).documents.map((d) =>
+      d.name.slice(d.name.lastIndexOf('/') + 1),
+    );
+    expect(ids).toEqual(['alfa', 'mu', 'zeta']);
+    expect(await readCollectionFile(back, 'dogadjaji')).toBe('{}\n');
+  });
+});
+
+describe('push', () => {
+  const two: Snapshot = {
+    ...CONTENT,
+    dogadjaji: [
+      dogadjaj('a', { naziv: 'A', nazivEn: 'A', slike: ['https://photos.test/a.jpg'] }),
+      dogadjaj('b', { naziv: 'B', nazivEn: 'B', slike: ['https://photos.test/b.jpg'] }),
+    ],
+  };
+  const onlyA: Snapshot = { ...two, dogadjaji: two.dogadjaji?.slice(0, 1) ?? [] };
+
+  it('--prune deletes only the documents of the four collections that the snapshot lacks', async () => {
+    expect((await cli('push', await writeSnapshot('two', two))).code).toBe(0);
+    // A collection the app does not read stays out of reach.
+    const client = new v1.FirestoreClient({
+      ...rawClientOptions(server),
+      projectId: server.projectId,
+    });
+    await client.commit({
+      database: `projects/${server.projectId}/databases/(default)`,
+      writes: [
+        {
+          update: { name: `${server.documentsPath}/drugo/z`, fields: { a: { stringValue: 'a' } } },
+        },
+      ],
+    });
+    await client.close();
+
+    const folder = await writeSnapshot('onlyA', onlyA);
+    const kept = await cli('push', folder);
+    expect(kept.code).toBe(0);
+    expect(kept.out).toContain('dogadjaji/b: not in the snapshot, kept (--prune deletes it)');
+    expect(storedIds('dogadjaji')).toEqual(['a', 'b']);
+
+    const pruned = await cli('push', folder, '--prune');
+    expect(pruned.code).toBe(0);
+    expect(pruned.out).toContain('dogadjaji/b: deleted');
+    expect(storedIds('dogadjaji')).toEqual(['a']);
+    expect(storedIds('lokacije')).toEqual(['sve-vrste']);
+    expect(storedIds('drugo')).toEqual(['z']);
+  });
+
+  it('--dry-run shows each change and writes nothing', async () => {
+    expect((await cli('push', await writeSnapshot('two', two))).code).toBe(0);
+    const before = JSON.stringify(server.state.toJSON());
+    const changed: Snapshot = {
+      ...onlyA,
+      sekcije: [sekcija('glavna', 'Znamenitosti', 'Sights and sounds')],
+      kategorije: [
+        ...(onlyA.kategorije ?? []),
+        kategorija('novo', {
+          naziv: 'Novo',
+          nazivEn: 'New',
+          sekcija: 'glavna',
+          slika: 'https://photos.test/n.jpg',
+        }),
+      ],
+    };
+    const dry = await cli('push', await writeSnapshot('changed', changed), '--dry-run', '--prune');
+    expect(dry.code).toBe(0);
+    expect(dry.out).toContain('  sekcije/glavna: updated\n');
+    expect(dry.out).toContain('  kategorije/znamenitosti: unchanged\n');
+    expect(dry.out).toContain('  kategorije/novo: created\n');
+    expect(dry.out).toContain('  dogadjaji/b: deleted\n');
+    expect(dry.out).toContain('Dry run: nothing was written (3 writes would be made).');
+    expect(JSON.stringify(server.state.toJSON())).toBe(before);
+  });
+
+  it('writes nothing when Firestore already holds the snapshot', async () => {
+    const folder = await writeSnapshot('two', two);
+    expect((await cli('push', folder)).code).toBe(0);
+    const again = await cli('push', folder);
+    expect(again.code).toBe(0);
+    expect(again.out).toContain('Firestore already holds this snapshot; nothing was written.');
+  });
+
+  it('refuses content the app would skip, unless --force', async () => {
+    const bad: Snapshot = {
+      ...CONTENT,
+      lokacije: [
+        {
+          id: 'stari-most',
+          fields: { ...(CONTENT.lokacije?.[0]?.fields ?? {}), lat: int(43) },
+        },
+      ],
+    };
+    const folder = await writeSnapshot('bad', bad);
+    const refused = await cli('push', folder);
+    expect(refused.code).toBe(1);
+    expect(refused.err).toContain(
+      'lokacije/stari-most: "lat" is stored as a whole number (43); the app needs a number with a fraction, 43.0',
+    );
+    expect(storedIds('lokacije')).toEqual([]);
+
+    const forced = await cli('push', folder, '--force');
+    expect(forced.code).toBe(0);
+    expect(storedIds('lokacije')).toEqual(['stari-most']);
+  });
+
+  it('refuses a snapshot holding one id twice, whatever the options', async () => {
+    const d = dogadjaj('a', { naziv: 'A', nazivEn: 'A', slike: ['https://photos.test/a.jpg'] });
+    const folder = await writeSnapshot('twice', { ...CONTENT, dogadjaji: [d, d] });
+    const result = await cli('push', folder, '--force');
+    expect(result.code).toBe(1);
+    expect(result.err).toContain('dogadjaji/a');
+    expect(storedIds('dogadjaji')).toEqual([]);
+  });
+
+  it('commits in batches of at most 500 writes', async () => {
+    const many = Array.from({ length: 1203 }, (_, i) =>
+      dogadjaj(`e${String(i).padStart(4, '0')}`, {
+        naziv: `E${i}`,
+        nazivEn: `E${i}`,
+        slike: ['https://photos.test/e.jpg'],
+      }),
+    );
+    const result = await cli('push', await writeSnapshot('many', { ...CONTENT, dogadjaji: many }));
+    expect(result.code).toBe(0);
+    expect(result.out.split('\n').at(-2)).toMatch(/^Pushed 1206 writes in 3 commits\./);
+    expect(storedIds('dogadjaji')).toHaveLength(1203);
+  });
+});
+
+describe('validate --firestore', () => {
+  it('reports on the content in Firestore as on the same folder', async () => {
+    const folder = await writeSnapshot('source', {
+      ...CONTENT,
+      sekcije: [...(CONTENT.sekcije ?? []), sekcija('prazna', 'Prazna', 'Empty')],
+    });
+    expect((await cli('push', folder)).code).toBe(0);
+    const fromFolder = await cli('validate', folder, '--json');
+    const fromFirestore = await cli('validate', '--firestore', '--json');
+    expect(fromFirestore.code).toBe(0);
+    const strip = (text: string): unknown => ({ ...(JSON.parse(text) as object), source: '' });
+    expect(strip(fromFirestore.out)).toEqual(strip(fromFolder.out));
+    expect(fromFirestore.out).toContain('sekcije/prazna');
+  });
+
+  it('exits 2 when Firestore cannot be reached', async () => {
+    const stopped = await startFirestoreServer();
+    await stopped.stop();
+    let err = '';
+    const code = await run(['validate', '--firestore'], {
+      stdout: { write: () => undefined },
+      stderr: { write: (t: string) => (err += t) },
+      env: { FIRESTORE_EMULATOR_HOST: stopped.address, GOOGLE_CLOUD_PROJECT: 'p' },
+    });
+    expect(code).toBe(2);
+    expect(err).toContain('The content cannot be read');
+  });
+});

@@ -1,0 +1,104 @@
+// A snapshot folder: one Firestore REST list response per collection, <collection>.json.
+import { mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { COLLECTIONS } from '../../src/backend.ts';
+import type { CollectionName } from '../../src/backend.ts';
+import type { RawDocument, RestFields } from '../../src/content/document_value.ts';
+import { parseListResponse } from '../../src/content/snapshot_source.ts';
+import { jsonText } from './json_text.ts';
+
+export type Content = Record<CollectionName, RawDocument[]>;
+
+/** The content cannot be read at all: the app would show its connection error screen. */
+export class ContentReadError extends Error {
+  override readonly name = 'ContentReadError';
+}
+
+function errorCode(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null && 'code' in error
+    ? String(error.code)
+    : undefined;
+}
+
+export function collectionFile(folder: string, collection: CollectionName): string {
+  return join(folder, `${collection}.json`);
+}
+
+async function readCollection(folder: string, collection: CollectionName): Promise<RawDocument[]> {
+  const file = collectionFile(folder, collection);
+  let text: string;
+  try {
+    text = await readFile(file, 'utf8');
+  } catch (error) {
+    if (errorCode(error) === 'ENOENT') {
+      throw new ContentReadError(`${file} does not exist; the app cannot start without it`);
+    }
+    throw new ContentReadError(`${file} cannot be read: ${String(error)}`);
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch (error) {
+    throw new ContentReadError(
+      `${file} is not JSON (${error instanceof Error ? error.message : String(error)})`,
+    );
+  }
+  try {
+    return parseListResponse(body, collection);
+  } catch (error) {
+    throw new ContentReadError(
+      `${file} is not a Firestore list response: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
+/** Reads the four collections with the app's own parser; ContentReadError when one fails. */
+export async function readSnapshotFolder(folder: string): Promise<Content> {
+  let isFolder = false;
+  try {
+    isFolder = (await stat(folder)).isDirectory();
+  } catch {
+    // Reported below like any other folder that is not there.
+  }
+  if (!isFolder) throw new ContentReadError(`${folder} is not a folder`);
+  const content: Partial<Content> = {};
+  for (const name of COLLECTIONS) content[name] = await readCollection(folder, name);
+  return content as Content;
+}
+
+export interface NamedDocument {
+  /** Full resource name, projects/<p>/databases/<d>/documents/<collection>/<id>. */
+  readonly name: string;
+  readonly fields: RestFields;
+}
+
+function idOf(name: string): string {
+  return name.slice(name.lastIndexOf('/') + 1);
+}
+
+function byId(a: NamedDocument, b: NamedDocument): number {
+  const x = idOf(a.name);
+  const y = idOf(b.name);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** The text of one collection file: documents by id, so that a diff shows only real changes. */
+export function collectionText(documents: readonly NamedDocument[]): string {
+  if (documents.length === 0) return jsonText({});
+  const sorted = [...documents].sort(byId);
+  return jsonText({ documents: sorted.map((d) => ({ name: d.name, fields: d.fields })) });
+}
+
+/** Writes the four files; each is replaced whole, so a failure leaves no half-written file. */
+export async function writeSnapshotFolder(
+  folder: string,
+  content: Record<CollectionName, readonly NamedDocument[]>,
+): Promise<void> {
+  await mkdir(folder, { recursive: true });
+  for (const name of COLLECTIONS) {
+    const file = collectionFile(folder, name);
+    const partial = `${file}.${process.pid}.tmp`;
+    await writeFile(partial, collectionText(content[name]), 'utf8');
+    await rename(partial, file);
+  }
+}
