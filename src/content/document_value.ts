@@ -1,4 +1,5 @@
 // Firestore document values: the REST JSON encoding as it arrives, and our own typed form.
+import { orderedEntries } from './ordered_json.ts';
 
 /** One value in the Firestore REST JSON encoding. */
 export type RestValue =
@@ -74,22 +75,45 @@ function decodeDouble(raw: unknown): number {
 }
 
 const TIMESTAMP =
-  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:\d{2})$/;
+  /^(\d{4})-(\d{2})-(\d{2})[Tt](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?([Zz]|[+-]\d{2}:\d{2})$/;
+
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  // Day 0 of the next month is the last day of this one; 2000 was a leap year, 2001 was not.
+  return new Date(Date.UTC(leap ? 2000 : 2001, month, 0)).getUTCDate();
+}
 
 /** RFC 3339 text to seconds and nanoseconds, exactly (no detour through a millisecond Date). */
 export function parseTimestamp(text: string): { seconds: bigint; nanos: number } {
   const m = TIMESTAMP.exec(text);
   if (!m) throw new EncodingError(`timestampValue "${text}" is not an RFC 3339 time`);
   const [, y, mo, d, h, mi, s, frac = '', zone = 'Z'] = m;
-  const wholeMs = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  if (Number.isNaN(wholeMs))
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  if (
+    year < 1 ||
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  ) {
     throw new EncodingError(`timestampValue "${text}" is not a valid time`);
-  let offsetSeconds = 0;
-  if (zone !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    offsetSeconds = sign * (Number(zone.slice(1, 3)) * 3600 + Number(zone.slice(4, 6)) * 60);
   }
-  const seconds = BigInt(Math.floor(wholeMs / 1000)) - BigInt(offsetSeconds);
+  // setUTCFullYear: Date.UTC would read the years 0 to 99 as 1900 to 1999.
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, 0);
+  let offsetSeconds = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const zh = Number(zone.slice(1, 3));
+    const zm = Number(zone.slice(4, 6));
+    if (zh > 23 || zm > 59) throw new EncodingError(`timestampValue "${text}" has a bad offset`);
+    offsetSeconds = sign * (zh * 3600 + zm * 60);
+  }
+  const seconds = BigInt(date.getTime() / 1000) - BigInt(offsetSeconds);
   const nanos = Number(frac.padEnd(9, '0'));
   return { seconds, nanos };
 }
@@ -109,6 +133,7 @@ export function decodeValue(raw: unknown): DocumentValue {
   const v = raw[key];
   switch (key) {
     case 'nullValue':
+      if (v !== null && v !== 'NULL_VALUE') throw new EncodingError('nullValue is not null');
       return { kind: 'null' };
     case 'booleanValue':
       if (typeof v !== 'boolean') throw new EncodingError('booleanValue is not a boolean');
@@ -158,7 +183,7 @@ export function decodeValue(raw: unknown): DocumentValue {
 export function decodeFields(raw: unknown): FieldMap {
   if (!isRecord(raw)) throw new EncodingError('the fields are not an object');
   const map = new Map<string, DocumentValue>();
-  for (const [k, v] of Object.entries(raw)) map.set(k, decodeValue(v));
+  for (const [k, v] of orderedEntries(raw)) map.set(k, decodeValue(v));
   return map;
 }
 

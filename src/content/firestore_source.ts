@@ -1,6 +1,6 @@
 // Cloud Firestore through the official SDK, with its offline cache. The only module that imports
 // the Firebase SDK; loaded lazily, and only when Firebase options are configured.
-import { initializeApp } from 'firebase/app';
+import { deleteApp, initializeApp } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
 import {
   collection,
@@ -9,65 +9,133 @@ import {
   initializeFirestore,
   memoryLocalCache,
   persistentLocalCache,
+  terminate,
 } from 'firebase/firestore';
-import type { Firestore } from 'firebase/firestore';
+import type { Firestore, FirestoreLocalCache, QueryDocumentSnapshot } from 'firebase/firestore';
 import type { FirebaseOptions } from '../firebase_options.ts';
 import type { CollectionRead, DocumentSource } from './document_source.ts';
+import { EncodingError } from './document_value.ts';
 import type { RawDocument, RestFields } from './document_value.ts';
+import { restFieldsFromSdk } from './sdk_value.ts';
 
-/** Takes the documents out of QuerySnapshot.toJSON(): a bundle of length-prefixed JSON elements. */
-export function documentsFromBundle(bundle: string): RawDocument[] {
-  const bytes = new TextEncoder().encode(bundle);
-  const decoder = new TextDecoder();
-  const out: RawDocument[] = [];
-  let i = 0;
-  while (i < bytes.length) {
-    let j = i;
-    while (j < bytes.length && bytes[j] !== 0x7b /* { */) j++;
-    const length = Number(decoder.decode(bytes.subarray(i, j)).trim());
-    if (!Number.isInteger(length) || length <= 0) throw new Error('malformed bundle');
-    const element = JSON.parse(decoder.decode(bytes.subarray(j, j + length))) as {
-      document?: { name: string; fields?: RestFields };
-    };
-    if (element.document) {
-      const { name, fields = {} } = element.document;
-      out.push({ id: name.slice(name.lastIndexOf('/') + 1), fields });
-    }
-    i = j + length;
+/** Which cache the client gets: IndexedDB when it opens, memory when it is missing or broken. */
+export type CacheKind = 'persistent' | 'memory';
+
+const PROBE_TIMEOUT_MS = 2000;
+
+function deviceIndexedDb(): IDBFactory | undefined {
+  try {
+    // Absent in Node; some privacy modes throw on the mere access.
+    return (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+  } catch {
+    return undefined;
   }
-  return out;
+}
+
+/**
+ * Opens a throw-away IndexedDB database to see whether the store works at all. The SDK falls back
+ * to memory by itself only for some failures; others (a corrupt profile, a SecurityError) would
+ * fail every read.
+ */
+export function chooseCache(idb: IDBFactory | undefined = deviceIndexedDb()): Promise<CacheKind> {
+  if (!idb) return Promise.resolve('memory');
+  return new Promise<CacheKind>((resolve) => {
+    const timer = setTimeout(() => resolve('memory'), PROBE_TIMEOUT_MS);
+    const done = (kind: CacheKind): void => {
+      clearTimeout(timer);
+      resolve(kind);
+    };
+    try {
+      const request = idb.open('vistago-cache-probe');
+      request.onsuccess = () => {
+        request.result.close();
+        done('persistent');
+      };
+      request.onerror = () => done('memory');
+      request.onblocked = () => done('memory');
+    } catch {
+      done('memory');
+    }
+  });
+}
+
+// The SDK keeps each document's fields as the wire delivered them, kinds intact. Its public
+// views lose kinds: data() and toJSON() go through JavaScript numbers, so a stored 2.0 would come
+// back as the integer 2 and integers beyond 2^53 would be rounded.
+interface SdkDocument {
+  readonly data?: { readonly value?: { readonly mapValue?: { readonly fields?: unknown } } };
+}
+
+/** The REST-encoded fields of one document of a snapshot. */
+export function documentFields(snapshot: QueryDocumentSnapshot): RestFields {
+  const internal = (snapshot as unknown as { _document?: SdkDocument })._document;
+  if (internal === undefined) throw new EncodingError('the SDK document has no stored fields');
+  return restFieldsFromSdk(internal.data?.value?.mapValue?.fields ?? {});
+}
+
+function fieldsOf(snapshot: QueryDocumentSnapshot): RestFields {
+  try {
+    return documentFields(snapshot);
+  } catch (error) {
+    // Handed on so that the loader skips and reports this one document.
+    return { '': { unreadable: String(error) } } as unknown as RestFields;
+  }
 }
 
 export class FirestoreSource implements DocumentSource {
   // private: the one Firestore instance of the app, created on first use
   private db: Firestore | undefined;
   private app: FirebaseApp | undefined;
+  private starting: Promise<void> | undefined;
+  /** The cache the client was given; undefined until initialised. */
+  cache: CacheKind | undefined;
 
   constructor(
     private readonly options: FirebaseOptions,
     private readonly emulatorHost: string | undefined,
+    /** Tests run several clients in one process; the app has only the default one. */
+    private readonly appName?: string,
   ) {}
 
   initialize(): Promise<void> {
+    this.starting ??= this.start().catch((error: unknown) => {
+      // A failed start may be tried again on the next call.
+      this.starting = undefined;
+      throw error;
+    });
+    return this.starting;
+  }
+
+  private async start(): Promise<void> {
     // Initialising again with identical options returns the same app.
-    this.app = initializeApp({ ...this.options });
-    if (!this.db) {
-      const localCache =
-        typeof indexedDB === 'undefined' ? memoryLocalCache() : persistentLocalCache();
-      this.db = initializeFirestore(this.app, { localCache });
-      if (this.emulatorHost) {
-        const [host = '127.0.0.1', port = '8080'] = this.emulatorHost.split(':');
-        connectFirestoreEmulator(this.db, host, Number(port));
-      }
+    this.app = initializeApp({ ...this.options }, this.appName ?? '[DEFAULT]');
+    this.cache = await chooseCache();
+    const localCache: FirestoreLocalCache =
+      this.cache === 'persistent' ? persistentLocalCache() : memoryLocalCache();
+    this.db = initializeFirestore(this.app, { localCache });
+    if (this.emulatorHost) {
+      const i = this.emulatorHost.lastIndexOf(':');
+      const host = i < 0 ? this.emulatorHost : this.emulatorHost.slice(0, i);
+      const port = i < 0 ? 8080 : Number(this.emulatorHost.slice(i + 1));
+      connectFirestoreEmulator(this.db, host, port);
     }
-    return Promise.resolve();
   }
 
   async readCollection(name: string): Promise<CollectionRead> {
-    if (!this.db) await this.initialize();
-    const snapshot = await getDocs(collection(this.db as Firestore, name));
-    const json = snapshot.toJSON() as { bundle?: unknown };
-    const documents = typeof json.bundle === 'string' ? documentsFromBundle(json.bundle) : [];
+    await this.initialize();
+    const db = this.db;
+    if (!db) throw new Error('Firestore is not initialised');
+    const snapshot = await getDocs(collection(db, name));
+    const documents: RawDocument[] = snapshot.docs.map((d) => ({ id: d.id, fields: fieldsOf(d) }));
     return { documents, fromCache: snapshot.metadata.fromCache };
+  }
+
+  /** Closes the client and its app (tests; the app keeps its client for the whole run). */
+  async close(): Promise<void> {
+    if (this.db) await terminate(this.db);
+    if (this.app) await deleteApp(this.app);
+    this.db = undefined;
+    this.app = undefined;
+    this.starting = undefined;
   }
 }

@@ -1,6 +1,7 @@
 // The embedded default: a Firestore REST list response per collection, shipped with the build.
 import type { CollectionRead, DocumentSource } from './document_source.ts';
 import type { RawDocument, RestFields } from './document_value.ts';
+import { parseJsonKeepingOrder } from './ordered_json.ts';
 
 export class SnapshotReadError extends Error {
   override readonly name = 'SnapshotReadError';
@@ -45,7 +46,7 @@ export class SnapshotSource implements DocumentSource {
     if (!response.ok) throw new SnapshotReadError(`${name}: HTTP ${response.status}`);
     let body: unknown;
     try {
-      body = await response.json();
+      body = parseJsonKeepingOrder(await response.text());
     } catch {
       throw new SnapshotReadError(`${name}: the body is not JSON`);
     }

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { JsonSyntaxError, orderedEntries, parseJsonKeepingOrder } from './ordered_json.ts';
+
+describe('parseJsonKeepingOrder', () => {
+  it.each([
+    '{"a":1,"b":[true,false,null],"c":{"d":"e"}}',
+    '{"2":1,"1":[{"10":"x","b":-1.5e-3}],"s":"\\"\\\\\\/\\b\\f\\n\\r\\t\\u0041\\ud83d\\ude00"}',
+    '[]',
+    '{}',
+    '  {"0" : 0 , "x" : "č😀" }  ',
+    '"top"',
+    '-0',
+  ])('reads %s as JSON.parse does', (text) => {
+    expect(parseJsonKeepingOrder(text)).toEqual(JSON.parse(text));
+  });
+
+  it('gives every object its written key order, index-like keys included', () => {
+    const v = parseJsonKeepingOrder('{"b":1,"2":2,"a":{"z":1,"1":2}}') as Record<
+      string,
+      Record<string, unknown>
+    >;
+    expect(orderedEntries(v).map(([k]) => k)).toEqual(['b', '2', 'a']);
+    expect(orderedEntries(v.a).map(([k]) => k)).toEqual(['z', '1']);
+  });
+
+  it('keeps an escaped digit key in place', () => {
+    const v = parseJsonKeepingOrder('{"b":1,"\\u0031":2}') as Record<string, unknown>;
+    expect(orderedEntries(v).map(([k]) => k)).toEqual(['b', '1']);
+  });
+
+  it('keeps a repeated key at its first place with its last value, as JSON.parse does', () => {
+    const v = parseJsonKeepingOrder('{"1":1,"a":2,"1":3}') as Record<string, unknown>;
+    expect(orderedEntries(v)).toEqual([
+      ['1', 3],
+      ['a', 2],
+    ]);
+  });
+
+  it('reads "__proto__" as a plain key', () => {
+    const v = parseJsonKeepingOrder('{"1":0,"__proto__":{"polluted":true}}') as Record<
+      string,
+      unknown
+    >;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(orderedEntries(v).map(([k]) => k)).toEqual(['1', '__proto__']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each([
+    '{"1":1,}',
+    '{"1":1',
+    '{"1" 1}',
+    '{1:1}',
+    '["1",]',
+    '{"1":01}',
+    '{"1":"a\u0001"}',
+    '{"1":tru}',
+    '{"1":1} x',
+    '',
+  ])('rejects %j', (text) => {
+    expect(() => parseJsonKeepingOrder(text)).toThrow(SyntaxError);
+  });
+
+  it('rejects nesting deep enough to exhaust the stack', () => {
+    const text = `{"1":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
+    expect(() => parseJsonKeepingOrder(text)).toThrow(JsonSyntaxError);
+  });
+});
+
+describe('orderedEntries', () => {
+  it('falls back to the own order of an object built in code', () => {
+    expect(orderedEntries({ b: 1, a: 2 })).toEqual([
+      ['b', 1],
+      ['a', 2],
+    ]);
+  });
+});
