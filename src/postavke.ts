@@ -100,6 +100,24 @@ function pick<T>(values: readonly T[], index: number | undefined, fallback: numb
 
 export type Listener = () => void;
 
+/** Starts a write without waiting for it; its failure, even a synchronous one, is ignored. */
+function startWrite(write: () => Promise<void>): void {
+  try {
+    write().catch(() => undefined);
+  } catch {
+    // The store refused at once; the setting still changes in memory.
+  }
+}
+
+/** A read that fails counts as an absent entry. */
+function safeRead<T>(read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
 export class Postavke {
   jezik: Jezik | undefined = undefined;
   tema: Tema | undefined = undefined;
@@ -120,29 +138,37 @@ export class Postavke {
 
   async ucitaj(): Promise<void> {
     const store = await this.obtain();
-    this.jezik = pick(JEZICI, store.getInt('jezik'), 1);
-    this.tema = pick(TEME, store.getInt('tema'), 2);
-    this.prviPut = store.getBool('prviPut') ?? true;
+    this.jezik = pick(
+      JEZICI,
+      safeRead(() => store.getInt('jezik')),
+      1,
+    );
+    this.tema = pick(
+      TEME,
+      safeRead(() => store.getInt('tema')),
+      2,
+    );
+    this.prviPut = safeRead(() => store.getBool('prviPut')) ?? true;
   }
 
   async postaviJezik(jezik: Jezik): Promise<void> {
     const store = await this.obtain();
     // Started, not awaited: the setting changes whatever the write's outcome.
-    store.setInt('jezik', JEZICI.indexOf(jezik)).catch(() => undefined);
+    startWrite(() => store.setInt('jezik', JEZICI.indexOf(jezik)));
     this.jezik = jezik;
     this.notifyListeners();
   }
 
   async postaviTemu(tema: Tema): Promise<void> {
     const store = await this.obtain();
-    store.setInt('tema', TEME.indexOf(tema)).catch(() => undefined);
+    startWrite(() => store.setInt('tema', TEME.indexOf(tema)));
     this.tema = tema;
     this.notifyListeners();
   }
 
   async postaviPrviPut(): Promise<void> {
     const store = await this.obtain();
-    store.setBool('prviPut', false).catch(() => undefined);
+    startWrite(() => store.setBool('prviPut', false));
     this.prviPut = false;
   }
 }

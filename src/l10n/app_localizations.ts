@@ -98,8 +98,11 @@ export function canonicalLanguageCode(code: string): string {
   return DEPRECATED_LANGUAGE_CODES[code] ?? code;
 }
 
+/** The toolkit's text form of a locale: canonical language code, script, country, by "_". */
 export function localeText(locale: Locale): string {
-  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('_');
+  return [canonicalLanguageCode(locale.languageCode), locale.scriptCode, locale.countryCode]
+    .filter(Boolean)
+    .join('_');
 }
 
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
