@@ -1,6 +1,90 @@
-import type { ReactNode } from 'react';
+// One event in full: a photo header that shrinks and fades as the screen scrolls, the description
+// from Markdown, and a title bar that fades in once the header has mostly gone.
+import { Suspense, lazy, useState } from 'react';
+import type { ReactNode, UIEvent } from 'react';
+import { useTheme } from '@mui/material/styles';
 import type { Dogadjaj } from '../entities/dogadjaj.ts';
+import { nazivFor, opisFor } from '../entities/localized.ts';
+import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
+import { TitleBar } from './widgets/title_bar.tsx';
+import { usePostavke } from './app_scope.tsx';
+import { HEADER_HEIGHT, headerValues } from './event_header.ts';
+import { loadEventMarkdown } from './event_markdown_loader.ts';
+import { EventPhotoHeader } from './event_photo_header.tsx';
+import { PlainDescription } from './plain_description.tsx';
+
+// Without the renderer's chunk (offline, never cached) the description is still shown, as text.
+const EventMarkdown = lazy(() =>
+  loadEventMarkdown().then(
+    (m) => ({ default: m.EventMarkdown }),
+    () => ({ default: PlainDescription }),
+  ),
+);
 
 export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
-  return <div>EventPage {JSON.stringify(Object.keys(props))}</div>;
+  const [event] = useState(() => props.dogadjaj);
+  const bundle = useAppLocalizations();
+  const [localizations] = useState(() => bundle);
+  const postavke = usePostavke();
+  const theme = useTheme();
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const values = headerValues(scrollOffset);
+  const naziv = nazivFor(event, postavke.jezik);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>): void => {
+    setScrollOffset(e.currentTarget.scrollTop);
+  };
+
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <div
+        onScroll={onScroll}
+        style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
+      >
+        {values.present ? (
+          <Suspense fallback={null}>
+            <EventPhotoHeader
+              naziv={naziv}
+              photo={event.slike.at(0)}
+              vrijeme={event.vrijeme}
+              localeName={localizations.localeName}
+              scrollOffset={scrollOffset}
+              values={values}
+            />
+          </Suspense>
+        ) : null}
+        <div style={{ height: HEADER_HEIGHT }} />
+        <div
+          style={{
+            position: 'relative',
+            zIndex: 1,
+            background: theme.palette.background.default,
+            padding: 12,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <div style={{ minWidth: 0, maxWidth: '100%' }}>
+            <Suspense fallback={null}>
+              <EventMarkdown source={opisFor(event, postavke.jezik)} />
+            </Suspense>
+          </div>
+        </div>
+      </div>
+      {/* Always there for taps, even while transparent: its back button lies over the arrow. */}
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 2,
+          opacity: values.titleBarOpacity,
+          transition: 'opacity 100ms linear',
+        }}
+      >
+        <TitleBar title={naziv} />
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,47 @@
+// The event date label, and the one-time load of the date formatter it needs.
+import type { LocalDateTime } from '../entities/local_date_time.ts';
+import type { DateFormatter } from './date_format.lazy.ts';
+
+export type { DateFormatter };
+
+const PATTERN = 'EEEE, d.M.y';
+const FIRST_WORD = /[\p{L}\p{N}_]+/u;
+
+/** Upper-cases the first character of the first word; everything else stays as it is. */
+export function capitalizeFirstWord(text: string): string {
+  const match = FIRST_WORD.exec(text);
+  if (!match) return text;
+  const [first = ''] = match[0];
+  const at = match.index;
+  return text.slice(0, at) + first.toUpperCase() + text.slice(at + first.length);
+}
+
+/** "Thursday, 5.9.2024" / "Četvrtak, 5.9.2024": the weekday and date in the device's zone. */
+export function eventDateLabel(
+  vrijeme: LocalDateTime,
+  localeName: string,
+  formatDate: DateFormatter,
+): string {
+  return capitalizeFirstWord(formatDate(vrijeme.toDate(), PATTERN, localeName));
+}
+
+// private: the formatter once loaded, so labels are made synchronously from then on
+let loaded: DateFormatter | undefined;
+let loading: Promise<DateFormatter | undefined> | undefined;
+
+/** The formatter if its chunk has arrived. */
+export function loadedDateFormatter(): DateFormatter | undefined {
+  return loaded;
+}
+
+/** Loads the formatter once; a failed load gives undefined (no label) and is retried next time. */
+export function loadDateFormatter(): Promise<DateFormatter | undefined> {
+  loading ??= import('./date_format.lazy.ts').then(
+    (m) => (loaded = m.formatDate),
+    () => {
+      loading = undefined;
+      return undefined;
+    },
+  );
+  return loading;
+}

@@ -1,0 +1,98 @@
+// The event screen's header at one scroll position: the photo box with the gradient, the name and
+// date, the back arrow (drawn only: the title bar's back button above it takes the tap), and the
+// surface-coloured overlay that hides it all as the user scrolls.
+import type { ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import type { LocalDateTime } from '../entities/local_date_time.ts';
+import { LIGHT_FONT_FAMILY } from '../theme.ts';
+import { NetworkImage } from './widgets/network_image.tsx';
+import { eventDateLabel } from './event_date_label.ts';
+import { READABILITY_GRADIENT } from './event_gradient.ts';
+import type { HeaderValues } from './event_header.ts';
+import { useDateFormatter } from './use_date_formatter.ts';
+
+export interface EventPhotoHeaderProps {
+  readonly naziv: string;
+  readonly photo: string | undefined;
+  readonly vrijeme: LocalDateTime | undefined;
+  readonly localeName: string;
+  readonly scrollOffset: number;
+  readonly values: HeaderValues;
+}
+
+export function EventPhotoHeader(props: EventPhotoHeaderProps): ReactNode {
+  const { naziv, photo, vrijeme, localeName, scrollOffset, values } = props;
+  const theme = useTheme();
+  const formatDate = useDateFormatter();
+  const dateLabel =
+    vrijeme && formatDate ? eventDateLabel(vrijeme, localeName, formatDate) : undefined;
+  return (
+    // Sticky, so the header holds the top of the screen on the compositor as the content scrolls.
+    <div style={{ position: 'sticky', top: 0, height: 0, zIndex: 0 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          // Pulled below the top, the photo reaches up over the gap.
+          top: Math.min(0, scrollOffset),
+          height: values.photoHeight,
+          overflow: 'hidden',
+          background: photo === undefined ? theme.m3.surfaceVariant : undefined,
+        }}
+      >
+        {photo !== undefined ? (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <NetworkImage src={photo} alt={naziv} fadeInMs={500} fadeOutMs={1000} eager />
+          </div>
+        ) : null}
+        <div style={{ position: 'absolute', inset: 0, background: READABILITY_GRADIENT }} />
+        <div style={{ position: 'absolute', left: 10, right: 10, bottom: 10, color: '#ffffff' }}>
+          <div
+            style={{
+              fontFamily: theme.typography.fontFamily,
+              fontSize: 30,
+              fontWeight: 700,
+              lineHeight: 1.2,
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {naziv}
+          </div>
+          {dateLabel !== undefined ? (
+            <div
+              style={{
+                fontFamily: LIGHT_FONT_FAMILY,
+                fontSize: 15,
+                fontWeight: 700,
+                lineHeight: 1.2,
+              }}
+            >
+              {dateLabel}
+            </div>
+          ) : null}
+        </div>
+        <ArrowBack
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+            left: 'calc(env(safe-area-inset-left, 0px) + 8px)',
+            fontSize: 30,
+            color: '#ffffff',
+            filter: 'drop-shadow(0 0 10px rgba(0, 0, 0, 0.3))',
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: theme.m3.surface,
+            opacity: values.overlayOpacity,
+          }}
+        />
+      </div>
+    </div>
+  );
+}
