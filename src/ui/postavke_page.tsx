@@ -39,13 +39,18 @@ function useGenerationPerVisit(ref: RefObject<HTMLElement | null>): number {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     let seen = false;
-    const observer = new IntersectionObserver(([entry]) => {
-      if (entry.isIntersecting) seen = true;
-      else if (seen) {
-        seen = false;
-        setGeneration((g) => g + 1);
-      }
-    });
+    // A page just beside the view touches its edge: it "intersects" with a ratio of 0, so the
+    // second threshold is what tells a page that has left from one still partly shown.
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        if (entry.intersectionRatio > 0) seen = true;
+        else if (seen) {
+          seen = false;
+          setGeneration((g) => g + 1);
+        }
+      },
+      { threshold: [0, 1e-6] },
+    );
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);
