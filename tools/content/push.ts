@@ -220,7 +220,12 @@ export async function push(
       return 0;
     }
     const commits = batches(plan.writes);
-    const bar = progressBar(io.stderr, plan.writes.length, 'Pushing');
+    // A push of one commit is over at once; a longer one shows how far it is.
+    const bar = progressBar(
+      commits.length > 1 ? io.stderr : { write: () => undefined },
+      plan.writes.length,
+      'Pushing',
+    );
     let done = 0;
     try {
       for (const batch of commits) {
@@ -228,9 +233,16 @@ export async function push(
         done += batch.length;
         bar.update(done);
       }
-    } finally {
+    } catch (error) {
       bar.finish();
+      if (!(error instanceof FirestoreError)) throw error;
+      err(
+        `Push stopped after ${done} of ${plan.writes.length} writes (each commit is whole or not at all): ${error.message}`,
+      );
+      err('Run the same push again: it writes only what still differs.');
+      return 2;
     }
+    bar.finish();
     out(
       `Pushed ${done} writes in ${commits.length} commits. The app shows the new content at its next start.`,
     );
