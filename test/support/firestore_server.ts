@@ -41,13 +41,26 @@ export interface FirestoreTestServer {
   stop(): Promise<void>;
 }
 
-/** Options for `new v1.FirestoreClient(...)` of @google-cloud/firestore against this server. */
-export function rawClientOptions(server: Pick<FirestoreTestServer, 'host' | 'port'>): {
+/**
+ * Options for `new v1.FirestoreClient(...)` of @google-cloud/firestore against this server. The
+ * universe domain is given so that its auth library never asks a cloud metadata server for it.
+ */
+export function rawClientOptions(
+  server: Pick<FirestoreTestServer, 'host' | 'port' | 'projectId'>,
+): {
   servicePath: string;
   port: number;
+  projectId: string;
   sslCreds: ReturnType<typeof credentials.createInsecure>;
+  clientOptions: { universeDomain: string };
 } {
-  return { servicePath: server.host, port: server.port, sslCreds: credentials.createInsecure() };
+  return {
+    servicePath: server.host,
+    port: server.port,
+    projectId: server.projectId,
+    sslCreds: credentials.createInsecure(),
+    clientOptions: { universeDomain: 'googleapis.com' },
+  };
 }
 
 const LISTEN = UnimplementedFirestoreService.definition.Listen;
