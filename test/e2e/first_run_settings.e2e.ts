@@ -223,8 +223,17 @@ test.describe('settings tab', () => {
     await row(page, 'Theme').click();
     await expect(row(page, 'Theme')).toHaveAttribute('aria-expanded', 'true');
     await barItem(page, 'Vistago').click();
-    // The settings page has left the view once the home tab's strip shows.
-    await expect(page.getByText('Bridges', { exact: true }).first()).toBeInViewport();
+    // Gone or out of sight: the settings page has left the view.
+    await expect
+      .poll(() =>
+        page.getByRole('heading', { name: 'Settings', level: 1 }).evaluateAll((els) =>
+          els.some((el) => {
+            const r = el.getBoundingClientRect();
+            return r.right > 0 && r.left < innerWidth;
+          }),
+        ),
+      )
+      .toBe(false);
     await barItem(page, 'Settings').click();
     await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeInViewport();
     await expect(row(page, 'Language')).toHaveAttribute('aria-expanded', 'false');
