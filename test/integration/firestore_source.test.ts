@@ -37,7 +37,10 @@ function proto(value: RestValue): unknown {
   if ('arrayValue' in value)
     return { arrayValue: { values: (value.arrayValue.values ?? []).map(proto) } };
   if ('mapValue' in value) {
-    const fields = Object.entries(value.mapValue.fields ?? {}).map(([k, v]) => [k, proto(v)]);
+    const fields = Object.entries(value.mapValue.fields ?? {}).map(([k, v]): [string, unknown] => [
+      k,
+      proto(v),
+    ]);
     return { mapValue: { fields: Object.fromEntries(fields) } };
   }
   return value;
