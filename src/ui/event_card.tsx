@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import type { Dogadjaj } from '../entities/dogadjaj.ts';
 import { LIGHT_FONT_FAMILY } from '../theme.ts';
 import { NetworkImage } from './widgets/network_image.tsx';
-import { READABILITY_GRADIENT } from './event_gradient.ts';
+import { READABILITY_GRADIENT, firstPhoto } from './event_look.ts';
 
 /** The inset around a card, on every side. */
 export const CARD_INSET = 8;
@@ -28,7 +28,7 @@ export interface EventCardProps {
 export function EventCard(props: EventCardProps): ReactNode {
   const { dogadjaj, naziv, dateLabel, onOpen } = props;
   const theme = useTheme();
-  const photo = dogadjaj.slike.at(0);
+  const photo = firstPhoto(dogadjaj.slike);
   return (
     <div style={{ padding: CARD_INSET }}>
       <ButtonBase

@@ -5,7 +5,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Dogadjaj } from '../entities/dogadjaj.ts';
 import { nazivFor } from '../entities/localized.ts';
 import type { Jezik } from '../postavke.ts';
-import { TOOLBAR_HEIGHT } from './widgets/blurred_app_bar.tsx';
+import { TOOLBAR_HEIGHT, TOOLBAR_HEIGHT_CSS } from './widgets/blurred_app_bar.tsx';
 import { EventCard, cardSlotHeight } from './event_card.tsx';
 import { eventDateLabel } from './event_date_label.ts';
 import { useDateFormatter } from './use_date_formatter.ts';
@@ -17,25 +17,35 @@ export interface EventListProps {
   readonly onOpen: (dogadjaj: Dogadjaj) => void;
 }
 
-/** The width of the element's content box, kept up to date. */
-function useContentWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+/** The list's width and the title bar's height in pixels (with the system's top inset). */
+function useListGeometry(
+  list: RefObject<HTMLElement | null>,
+  bar: RefObject<HTMLElement | null>,
+): { width: number; top: number } {
+  const [geometry, setGeometry] = useState({ width: 0, top: TOOLBAR_HEIGHT });
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    const el = list.current;
+    const probe = bar.current;
+    if (!el || !probe) return;
+    const measure = (): void => {
+      const next = { width: el.clientWidth, top: probe.offsetHeight };
+      setGeometry((g) => (g.width === next.width && g.top === next.top ? g : next));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(el);
+    observer.observe(probe);
     return () => observer.disconnect();
-  }, [ref]);
-  return width;
+  }, [list, bar]);
+  return geometry;
 }
 
 export function EventList(props: EventListProps): ReactNode {
   const { dogadjaji, jezik, localeName, onOpen } = props;
   const formatDate = useDateFormatter();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const width = useContentWidth(scrollRef);
+  const barProbe = useRef<HTMLDivElement>(null);
+  const { width, top } = useListGeometry(scrollRef, barProbe);
   const slotHeight = cardSlotHeight(width);
 
   // The app is not built with the React Compiler, so its warning about memoizing this hook's
@@ -45,7 +55,7 @@ export function EventList(props: EventListProps): ReactNode {
     count: dogadjaji.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: useCallback(() => slotHeight, [slotHeight]),
-    paddingStart: TOOLBAR_HEIGHT,
+    paddingStart: top,
     overscan: 1,
   });
   // Every card has the same height, made from the width: a new width re-lays the whole list.
@@ -58,6 +68,12 @@ export function EventList(props: EventListProps): ReactNode {
       ref={scrollRef}
       style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
     >
+      {/* As high as the title bar over the list, so the first card starts just below it. */}
+      <div
+        ref={barProbe}
+        aria-hidden
+        style={{ position: 'absolute', top: 0, height: TOOLBAR_HEIGHT_CSS, visibility: 'hidden' }}
+      />
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {width > 0
           ? virtualizer.getVirtualItems().map((item) => {

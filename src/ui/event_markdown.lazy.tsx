@@ -57,7 +57,9 @@ function sheet(theme: Theme): SystemStyleObject<Theme> {
     '& li p, & blockquote p, & td p, & th p': { textAlign: 'start' },
     '& li > p': { mb: 0 },
     '& li::marker': { color: m3.onSurface },
-    '& input[type="checkbox"]': { accentColor: m3.primary, m: 0, mr: '6px' },
+    // A task's checkbox stands in for its bullet.
+    '& li.task-list-item': { listStyle: 'none' },
+    '& input[type="checkbox"]': { accentColor: m3.primary, m: 0, ml: '-20px', mr: '6px' },
     '& blockquote': {
       m: 0,
       mb: `${BLOCK_SPACING}px`,

@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
 import { TitleBar } from './widgets/title_bar.tsx';
 import { usePostavke } from './app_scope.tsx';
 import { HEADER_HEIGHT, headerValues } from './event_header.ts';
+import { firstPhoto } from './event_look.ts';
 import { loadEventMarkdown } from './event_markdown_loader.ts';
 import { EventPhotoHeader } from './event_photo_header.tsx';
 import { PlainDescription } from './plain_description.tsx';
@@ -45,7 +46,7 @@ export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
           <Suspense fallback={null}>
             <EventPhotoHeader
               naziv={naziv}
-              photo={event.slike.at(0)}
+              photo={firstPhoto(event.slike)}
               vrijeme={event.vrijeme}
               localeName={localizations.localeName}
               scrollOffset={scrollOffset}

@@ -8,7 +8,7 @@ import type { LocalDateTime } from '../entities/local_date_time.ts';
 import { LIGHT_FONT_FAMILY } from '../theme.ts';
 import { NetworkImage } from './widgets/network_image.tsx';
 import { eventDateLabel } from './event_date_label.ts';
-import { READABILITY_GRADIENT } from './event_gradient.ts';
+import { READABILITY_GRADIENT } from './event_look.ts';
 import type { HeaderValues } from './event_header.ts';
 import { useDateFormatter } from './use_date_formatter.ts';
 

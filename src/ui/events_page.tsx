@@ -43,7 +43,12 @@ export function EventsPage(): ReactNode {
       <BlurredAppBar
         sigma={10}
         title={
-          <Typography component="h1" variant="h6" noWrap sx={{ fontSize: 20, pl: 1.5 }}>
+          <Typography
+            component="h1"
+            variant="h6"
+            noWrap
+            sx={{ fontSize: 22, fontWeight: 400, lineHeight: '28px' }}
+          >
             {l10n.events}
           </Typography>
         }

@@ -152,28 +152,34 @@ test.describe('events tab', () => {
     }
   });
 
-  test('a very long name wraps within the card, 10 from its sides', async ({
-    page,
-    useContent,
-    usePrefs,
-  }) => {
-    const long = 'A very long event name that cannot fit on one line of the card at all';
-    await usePrefs({ jezik: 1, tema: 0, prviPut: false });
-    await useContent({ dogadjaji: [dogadjaj('l', { naziv: long, nazivEn: long, slike: [] })] });
-    await openEvents(page);
-    const card = page.getByRole('button', { name: long });
-    const cardBox = await card.boundingBox();
-    const nameBox = await card.getByText(long).boundingBox();
-    if (!cardBox || !nameBox) throw new Error('no card');
-    expect(nameBox.height).toBeGreaterThan(40);
-    expect(nameBox.x).toBeGreaterThanOrEqual(cardBox.x + 10);
-    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width - 10 + 0.5);
-    // Without photos the card lies on the surface-variant colour.
-    expect(await card.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
-      rgb(lightScheme.surfaceVariant),
-    );
-    await expect(card.getByRole('img')).toHaveCount(0);
-  });
+  for (const [what, slike] of [
+    ['no photos', []],
+    ['an empty photo URL', ['']],
+  ] as const) {
+    test(`a long name wraps within the card, 10 from its sides; ${what}: surface variant`, async ({
+      page,
+      useContent,
+      usePrefs,
+    }) => {
+      const long = 'A very long event name that cannot fit on one line of the card at all';
+      await usePrefs({ jezik: 1, tema: 1, prviPut: false });
+      await useContent({
+        dogadjaji: [dogadjaj('l', { naziv: long, nazivEn: long, slike: [...slike] })],
+      });
+      await openEvents(page);
+      const card = page.getByRole('button', { name: long });
+      const cardBox = await card.boundingBox();
+      const nameBox = await card.getByText(long).boundingBox();
+      if (!cardBox || !nameBox) throw new Error('no card');
+      expect(nameBox.height).toBeGreaterThan(40);
+      expect(nameBox.x).toBeGreaterThanOrEqual(cardBox.x + 10);
+      expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width - 10 + 0.5);
+      expect(await card.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+        rgb(darkScheme.surfaceVariant),
+      );
+      await expect(card.getByRole('img')).toHaveCount(0);
+    });
+  }
 
   test('2,000 events keep only a screenful of cards in the page', async ({
     page,
