@@ -95,6 +95,8 @@ export class FirestoreContent {
         port: emulator.port,
         sslCreds: credentials.createInsecure(),
         projectId: settings.projectId,
+        // Given, so that the auth library never asks a cloud metadata server for it.
+        clientOptions: { universeDomain: 'googleapis.com' },
       });
       return new FirestoreContent(client, settings.projectId, `${emulator.host}:${emulator.port}`);
     }

@@ -170,7 +170,7 @@ export async function push(
     for (const s of report.skipped) err(`  ${s.path}: ${s.message}`);
     if (!options.force) {
       err(
-        `Push refused: the app would skip ${report.skipped.length} of these documents. ` +
+        `Push refused: the app would skip these ${report.skipped.length} documents. ` +
           'Fix them (npm run content -- validate shows all), or push anyway with --force.',
       );
       return 1;
