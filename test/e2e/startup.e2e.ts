@@ -1,7 +1,53 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { kategorija, sekcija } from '../support/content.ts';
+import { darkScheme, lightScheme } from '../../src/generated/scheme.ts';
 
 const ERROR_TEXT = 'Please check your internet connection and try again.';
+
+const SNAPSHOT = {
+  sekcije: [sekcija('s', 'Sekcija', 'Section')],
+  kategorije: [kategorija('k', { naziv: 'Kategorija', nazivEn: 'Category', sekcija: 's' })],
+};
+
+/** "#rrggbb" as the browser reports a computed colour. */
+function rgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+const bodyBackground = (page: Page): Promise<string> =>
+  page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+/** Records every read and write of the three preference keys, from the first script on. */
+async function watchPreferences(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const keys = ['jezik', 'tema', 'prviPut'];
+    const log: string[] = [];
+    (window as unknown as { __prefAccess: string[] }).__prefAccess = log;
+    const proto = Storage.prototype;
+    // Kept unbound on purpose: each is called below with the storage it was called on.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
+    const { getItem, setItem, removeItem } = proto;
+    const watched = (storage: Storage, key: string): boolean =>
+      storage === window.localStorage && keys.includes(key);
+    proto.getItem = function (this: Storage, key: string) {
+      if (watched(this, key)) log.push(`read ${key}`);
+      return getItem.call(this, key);
+    };
+    proto.setItem = function (this: Storage, key: string, value: string) {
+      if (watched(this, key)) log.push(`write ${key}`);
+      setItem.call(this, key, value);
+    };
+    proto.removeItem = function (this: Storage, key: string) {
+      if (watched(this, key)) log.push(`remove ${key}`);
+      removeItem.call(this, key);
+    };
+  });
+}
+
+const preferenceAccess = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __prefAccess: string[] }).__prefAccess);
 
 test.describe('start-up', () => {
   for (const [what, status, body] of [
@@ -34,6 +80,75 @@ test.describe('start-up', () => {
       (el) => getComputedStyle(el.parentElement ?? el).backgroundColor,
     );
     expect(bg).toBe('rgb(255, 255, 255)');
+  });
+
+  test('the connection error screen is English with Bosnian stored, and leaves the preferences alone', async ({
+    page,
+    usePrefs,
+  }) => {
+    await usePrefs({ jezik: 0, tema: 1, prviPut: false });
+    await watchPreferences(page);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.route('**/content/*.json', (r) => r.abort('connectionrefused'));
+    await page.goto('./');
+    const text = page.getByText(ERROR_TEXT, { exact: true });
+    await expect(text).toBeVisible();
+    await expect(page.getByRole('button')).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    await expect(page).toHaveTitle('');
+    expect(await bodyBackground(page)).toBe('rgb(255, 255, 255)');
+    // Centred both ways in the 412 x 915 window.
+    const box = await text.boundingBox();
+    expect(box).not.toBeNull();
+    if (box) {
+      expect(Math.abs(box.x + box.width / 2 - 206)).toBeLessThanOrEqual(2);
+      expect(Math.abs(box.y + box.height / 2 - 457.5)).toBeLessThanOrEqual(2);
+    }
+    expect(await preferenceAccess(page)).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('jezik'))).toBe('0');
+  });
+
+  test('a fresh first start is in English on the start screen', async ({ page, useContent }) => {
+    await useContent(SNAPSHOT);
+    await page.goto('./');
+    await expect(page.getByRole('heading', { name: 'Choose language' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
+  test('stored jezik 0, tema 1, prviPut false opens the main frame in Bosnian and dark on a light device', async ({
+    page,
+    useContent,
+    usePrefs,
+  }) => {
+    await useContent(SNAPSHOT);
+    await usePrefs({ jezik: 0, tema: 1, prviPut: false });
+    await watchPreferences(page);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: 'Događaji', exact: true })).toBeVisible();
+    // The settings are read once the content is in, and nothing is written.
+    expect(await preferenceAccess(page)).toEqual(['read jezik', 'read tema', 'read prviPut']);
+    await expect(page.getByRole('button', { name: 'Postavke', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Choose language' })).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'bs');
+    await expect.poll(() => bodyBackground(page)).toBe(rgb(darkScheme.background));
+  });
+
+  test('theme auto follows the device as it switches between dark and light', async ({
+    page,
+    useContent,
+    usePrefs,
+  }) => {
+    await useContent(SNAPSHOT);
+    await usePrefs({ jezik: 1, tema: 2, prviPut: false });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: 'Events', exact: true })).toBeVisible();
+    await expect.poll(() => bodyBackground(page)).toBe(rgb(darkScheme.background));
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => bodyBackground(page)).toBe(rgb(lightScheme.background));
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => bodyBackground(page)).toBe(rgb(darkScheme.background));
   });
 
   test('the title is the app name', async ({ page, useContent }) => {
