@@ -55,14 +55,16 @@ ${SETTINGS}`,
   push: `Usage: npm run content -- push <snapshot-folder> [--dry-run] [--prune] [--force] [--project <id>]
 
 Validates the folder first, then makes Firestore hold exactly its documents: every value keeps
-its kind (43 stays a whole number, 43.0 a number with a fraction; references, timestamps, bytes
-and map key order stay as written; references are pointed at the target project). Writes only
-what differs, in commits of at most 500 writes; documents that are in Firestore but not in the
-folder are kept unless --prune is given. The app shows the new content at its next start.
+its kind (43 stays a whole number, 43.0 a number with a fraction; timestamps and bytes stay
+what they are, map keys are sent in the order written, references are pointed at the target
+project). Writes only what differs, in commits of at most 500 writes; documents that are in
+Firestore but not in the folder are kept unless --prune is given. The app shows the new content
+at its next start.
 
 Options:
   --dry-run         show per document what would be created, updated, unchanged or deleted,
-                    and write nothing
+                    and write nothing (content with skipped documents is still refused:
+                    add --force to see its changes)
   --prune           delete the documents of the four collections that the folder does not hold
   --force           push even when the app would skip some documents
   --project <id>    the project to write (default: GOOGLE_CLOUD_PROJECT or the credentials')
