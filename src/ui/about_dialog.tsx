@@ -60,7 +60,14 @@ export function AboutDialog(): ReactNode {
         },
       }}
     >
-      <DialogContent sx={{ p: '24px 24px 16px' }}>
+      {/* Focusable, so the policy can be scrolled from the keyboard too. */}
+      <DialogContent
+        tabIndex={0}
+        sx={{
+          p: '24px 24px 16px',
+          '&:focus-visible': { outline: 2, outlineColor: 'primary.main', outlineOffset: -2 },
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <div
             style={{

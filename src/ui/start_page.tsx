@@ -40,7 +40,7 @@ export function StartPage(): ReactNode {
 
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
-      <div
+      <main
         style={{
           minHeight: '100%',
           display: 'flex',
@@ -127,7 +127,7 @@ export function StartPage(): ReactNode {
         </ButtonBase>
         <Gap />
         <PrivacyLink />
-      </div>
+      </main>
     </div>
   );
 }
