@@ -1,5 +1,61 @@
+// The Home tab: under the blurred title bar (logo, shimmering map button) one vertical scroll
+// view with the banner and the section strips. The body lies behind the bar, so the content
+// passes under it; at rest the banner starts just below it.
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
+import { useNavigator } from '../nav/navigator.tsx';
+import { useBackend } from './app_scope.tsx';
+import { HomeBanner } from './home_banner.tsx';
+import { HomeLogo } from './home_logo.tsx';
+import { MapButton } from './map_button.tsx';
+import { MapPage } from './map_page.tsx';
+import { SekcijeView } from './sekcije_view.tsx';
+import { BlurredAppBar, TOOLBAR_HEIGHT_CSS } from './widgets/blurred_app_bar.tsx';
+
+/** User Timing mark set once the Home tab has first been painted (read by the benchmarks). */
+export const HOME_PAINTED_MARK = 'vistago:home-painted';
 
 export function HomePage(): ReactNode {
-  return <div>HomePage</div>;
+  const backend = useBackend();
+  const nav = useNavigator();
+
+  useEffect(() => {
+    // The frame after the first commit has been painted once its task runs.
+    const raf = requestAnimationFrame(() => {
+      setTimeout(() => performance.mark(HOME_PAINTED_MARK), 0);
+    });
+    return () => cancelAnimationFrame(raf);
+  }, []);
+
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <BlurredAppBar
+        sigma={7}
+        title={<HomeLogo />}
+        actions={<MapButton onClick={() => nav.push(<MapPage />, { fullWidth: true })} />}
+      />
+      <div
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          overscrollBehaviorY: 'contain',
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            paddingTop: TOOLBAR_HEIGHT_CSS,
+            paddingLeft: 'env(safe-area-inset-left, 0px)',
+            paddingRight: 'env(safe-area-inset-right, 0px)',
+          }}
+        >
+          <HomeBanner />
+          <SekcijeView sekcije={backend.sekcije} />
+        </div>
+      </div>
+    </div>
+  );
 }

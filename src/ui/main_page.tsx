@@ -1,5 +1,135 @@
+// The main tab frame: the Events, Home and Settings pages side by side in a horizontal
+// scroll-snap pager, with the bottom navigation bar under them. The pager's scroll offset over
+// its width is the continuous tab position; the highlighted item is that position rounded,
+// halves away from zero, so it follows drags and animations alike.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Paper from '@mui/material/Paper';
+import EventIcon from '@mui/icons-material/Event';
+import HomeIcon from '@mui/icons-material/Home';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
+import { EventsPage } from './events_page.tsx';
+import { HomePage } from './home.tsx';
+import { PostavkePage } from './postavke_page.tsx';
+import { highlightedIndex, isPageInView, tabPosition } from './tab_position.ts';
+
+const PAGE_COUNT = 3;
+const HOME = 1;
 
 export function MainPage(): ReactNode {
-  return <div>MainPage</div>;
+  const l10n = useAppLocalizations();
+  // The three pages are made once; a rebuild of the frame does not rebuild them.
+  const [pages] = useState(() => [
+    <EventsPage key={0} />,
+    <HomePage key={1} />,
+    <PostavkePage key={2} />,
+  ]);
+  const pager = useRef<HTMLDivElement>(null);
+  const [position, setPosition] = useState(HOME);
+  const [width, setWidth] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(HOME);
+  // The page the pager rests at or is animating to.
+  const target = useRef(HOME);
+
+  const onScroll = useCallback(() => {
+    const el = pager.current;
+    if (!el) return;
+    const p = tabPosition(el.scrollLeft, el.clientWidth, PAGE_COUNT);
+    setPosition(p);
+    setSelectedIndex(highlightedIndex(p, PAGE_COUNT));
+  }, []);
+
+  const onScrollEnd = useCallback(() => {
+    const el = pager.current;
+    if (!el) return;
+    target.current = highlightedIndex(
+      tabPosition(el.scrollLeft, el.clientWidth, PAGE_COUNT),
+      PAGE_COUNT,
+    );
+  }, []);
+
+  // Opens on Home with no animation, and keeps the page at rest when the width changes.
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const fit = (): void => {
+      setWidth(el.clientWidth);
+      el.scrollTo({ left: target.current * el.clientWidth, behavior: 'instant' });
+      onScroll();
+    };
+    fit();
+    const ro = new ResizeObserver(fit);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [onScroll]);
+
+  const tap = (i: number): void => {
+    const el = pager.current;
+    if (!el || i === target.current) {
+      setSelectedIndex(i);
+      return;
+    }
+    // The highlight is left to the position, which moves from the first frame on: setting it
+    // here too would light the tapped item for one frame before the position takes over.
+    target.current = i;
+    el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
+
+  const items = [
+    { label: l10n.events, icon: <EventIcon /> },
+    { label: 'Vistago', icon: <HomeIcon /> },
+    { label: l10n.settings, icon: <SettingsIcon /> },
+  ];
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        ref={pager}
+        className="no-scrollbar"
+        onScroll={onScroll}
+        onScrollEnd={onScrollEnd}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'none',
+        }}
+      >
+        {pages.map((page, i) => (
+          <div
+            key={i}
+            style={{
+              flex: '0 0 100%',
+              height: '100%',
+              position: 'relative',
+              overflow: 'hidden',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+            }}
+          >
+            {/* Home keeps itself alive; the others exist only while some of them shows. */}
+            {i === HOME || isPageInView(i, position, width) ? page : null}
+          </div>
+        ))}
+      </div>
+      <Paper elevation={8} square sx={{ pb: 'env(safe-area-inset-bottom, 0px)', zIndex: 1 }}>
+        <BottomNavigation showLabels value={selectedIndex} onChange={(_, i: number) => tap(i)}>
+          {items.map((item, i) => (
+            <BottomNavigationAction
+              key={i}
+              label={item.label}
+              icon={item.icon}
+              aria-current={i === selectedIndex ? 'page' : undefined}
+            />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </div>
+  );
 }

@@ -1,0 +1,83 @@
+// A category card: 125 x 140 inside a margin of 5, the cover darkened by 25 % and clipped to
+// radius 15 (a shimmer while it loads), the upper-cased name centred over it, auto-sized.
+import type { ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { Kategorija } from '../entities/kategorija.ts';
+import { nazivFor } from '../entities/localized.ts';
+import type { Jezik } from '../postavke.ts';
+import { useNavigator } from '../nav/navigator.tsx';
+import { LokacijePage } from './lokacije.tsx';
+import { AutoSizeText } from './widgets/auto_size_text.tsx';
+import { NetworkImage } from './widgets/network_image.tsx';
+import { Shimmer } from './widgets/shimmer.tsx';
+
+export const CARD_WIDTH = 125;
+export const CARD_HEIGHT = 140;
+
+/** The grey placeholder of card and location photos while they load. */
+export function photoShimmer(): ReactNode {
+  return <Shimmer baseColor="#BDBDBD" highlightColor="#E0E0E0" periodMs={800} />;
+}
+
+/** A record's text upper-cased by the case rules of its language (č -> Č, i -> I). */
+export function upperCased(text: string, jezik: Jezik | undefined): string {
+  return text.toLocaleUpperCase(jezik === 'bosanski' ? 'bs' : 'en');
+}
+
+export function CategoryCard(props: {
+  kategorija: Kategorija;
+  jezik: Jezik | undefined;
+}): ReactNode {
+  const { kategorija, jezik } = props;
+  const nav = useNavigator();
+  const theme = useTheme();
+  const naziv = nazivFor(kategorija, jezik);
+  return (
+    <div
+      role="listitem"
+      style={{ flex: '0 0 auto', width: CARD_WIDTH, height: CARD_HEIGHT, margin: 5 }}
+    >
+      <button
+        type="button"
+        className="tap-card"
+        aria-label={naziv}
+        onClick={() => nav.push(<LokacijePage kategorija={kategorija} />)}
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          borderRadius: 15,
+          overflow: 'hidden',
+        }}
+      >
+        {kategorija.slika ? (
+          <NetworkImage
+            src={kategorija.slika}
+            alt={naziv}
+            darken={0.25}
+            fadeInMs={300}
+            fadeOutMs={300}
+            placeholder={photoShimmer()}
+          />
+        ) : (
+          // No cover: the theme's primary container colour, darkened as a cover would be.
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: theme.m3.primaryContainer,
+              filter: 'brightness(0.75)',
+            }}
+          />
+        )}
+        <AutoSizeText
+          text={upperCased(naziv, jezik)}
+          width={CARD_WIDTH}
+          height={CARD_HEIGHT}
+          color="#FFFFFF"
+          style={{ position: 'absolute', inset: 0 }}
+        />
+      </button>
+    </div>
+  );
+}

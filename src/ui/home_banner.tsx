@@ -1,0 +1,38 @@
+// The Home tab's banner: the town picture covering a rounded box, "TARVIK" centred on it.
+import type { ReactNode } from 'react';
+import { NetworkImage } from './widgets/network_image.tsx';
+
+export const BANNER_IMAGE = 'assets/images/tarvik.jpg';
+
+export function HomeBanner(): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        alignSelf: 'stretch',
+        margin: 5,
+        height: 180,
+        borderRadius: 10,
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
+    >
+      {/* An asset, asked for at once and shown without a fade, as a decoration image is. */}
+      <NetworkImage src={BANNER_IMAGE} alt="" eager fadeInMs={0} fadeOutMs={0} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#FFFFFF',
+          fontSize: 24,
+          fontWeight: 700,
+        }}
+      >
+        TARVIK
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+// The category screen's header: the cover in a rounded box with a soft shadow, darkened by
+// 20 %, shown at full strength once loaded (no fade, no placeholder), the upper-cased name over it.
+import type { ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { Kategorija } from '../entities/kategorija.ts';
+import { nazivFor } from '../entities/localized.ts';
+import type { Jezik } from '../postavke.ts';
+import { upperCased } from './category_card.tsx';
+import { NetworkImage } from './widgets/network_image.tsx';
+
+export const CARD_SHADOW = '0 2px 4px rgba(0, 0, 0, 0.2)';
+
+export function KategorijaHeader(props: {
+  kategorija: Kategorija;
+  jezik: Jezik | undefined;
+}): ReactNode {
+  const { kategorija, jezik } = props;
+  const theme = useTheme();
+  const naziv = nazivFor(kategorija, jezik);
+  return (
+    <div style={{ position: 'relative', flexShrink: 0 }}>
+      <div
+        style={{
+          margin: 8,
+          borderRadius: 10,
+          boxShadow: CARD_SHADOW,
+          overflow: 'hidden',
+          height: 200,
+        }}
+      >
+        {kategorija.slika ? (
+          <NetworkImage
+            src={kategorija.slika}
+            alt={naziv}
+            eager
+            darken={0.2}
+            fadeInMs={0}
+            fadeOutMs={0}
+          />
+        ) : (
+          // No cover: the theme's primary container colour, darkened as a cover would be.
+          <div
+            style={{
+              height: '100%',
+              background: theme.m3.primaryContainer,
+              filter: 'brightness(0.8)',
+            }}
+          />
+        )}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          padding: '0 16px',
+          color: '#FFFFFF',
+          fontSize: 24,
+          fontWeight: 700,
+        }}
+      >
+        {upperCased(naziv, jezik)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+// A location card: 100 high in the surface colour, rounded and shadowed, its first photo on the
+// left (a shimmer while it loads, the shared element of a flight into the location screen),
+// the name and the description excerpt beside it.
+import { useId } from 'react';
+import type { ReactNode } from 'react';
+import PlaceIcon from '@mui/icons-material/Place';
+import { useTheme } from '@mui/material/styles';
+import { nazivFor, opisFor } from '../entities/localized.ts';
+import type { Lokacija } from '../entities/lokacija.ts';
+import type { Jezik } from '../postavke.ts';
+import { Hero } from '../nav/hero.tsx';
+import { useNavigator } from '../nav/navigator.tsx';
+import { photoShimmer } from './category_card.tsx';
+import { excerpt } from './excerpt.ts';
+import { CARD_SHADOW } from './kategorija_header.tsx';
+import { LokacijaPage } from './lokacija_page.tsx';
+import { NetworkImage } from './widgets/network_image.tsx';
+
+export const LOKACIJA_CARD_HEIGHT = 100;
+
+export function LokacijaCard(props: {
+  lokacija: Lokacija;
+  jezik: Jezik | undefined;
+  /** Whether the photo is this screen's shared element for its URL. */
+  hero: boolean;
+}): ReactNode {
+  const { lokacija, jezik, hero } = props;
+  const nav = useNavigator();
+  const theme = useTheme();
+  const id = useId();
+  const naziv = nazivFor(lokacija, jezik);
+  const line = excerpt(opisFor(lokacija, jezik));
+  const photo = lokacija.slike.at(0);
+  const image =
+    photo !== undefined && photo !== '' ? (
+      <NetworkImage
+        src={photo}
+        alt={naziv}
+        fadeInMs={300}
+        fadeOutMs={300}
+        placeholder={photoShimmer()}
+      />
+    ) : (
+      // No photo: a neutral box with a place icon, in no flight.
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: theme.m3.surfaceVariant,
+          color: theme.m3.onSurfaceVariant,
+        }}
+      >
+        <PlaceIcon />
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      className="tap-card"
+      aria-label={naziv}
+      aria-describedby={line ? id : undefined}
+      onClick={() => nav.push(<LokacijaPage lokacija={lokacija} />)}
+      style={{
+        flexShrink: 0,
+        margin: 8,
+        height: LOKACIJA_CARD_HEIGHT,
+        display: 'flex',
+        alignItems: 'stretch',
+        borderRadius: 10,
+        overflow: 'hidden',
+        background: theme.m3.surface,
+        color: theme.m3.onSurface,
+        boxShadow: CARD_SHADOW,
+        textAlign: 'start',
+      }}
+    >
+      <div style={{ flex: '0 0 100px', width: 100, height: 100 }}>
+        {hero && photo ? (
+          <Hero tag={photo} style={{ borderRadius: '10px 0 0 10px', overflow: 'hidden' }}>
+            {image}
+          </Hero>
+        ) : (
+          image
+        )}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          padding: 8,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ fontSize: theme.typography.fontSize, lineHeight: 1.43 }}>{naziv}</div>
+        {line !== undefined ? (
+          <div id={id} style={{ fontSize: 10, lineHeight: 1.4, minHeight: '1lh' }}>
+            {line}
+          </div>
+        ) : null}
+      </div>
+    </button>
+  );
+}
