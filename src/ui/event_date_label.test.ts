@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../entities/local_date_time.ts';
-import { capitalizeFirstWord, eventDateLabel, loadDateFormatter } from './event_date_label.ts';
+import { capitalizeFirstWord, dateFormatter, eventDateLabel } from './event_date_label.ts';
 import type { DateFormatter } from './event_date_label.ts';
 
 /** A local date-time of the device's zone, as the loader makes it from a timestamp. */
@@ -11,7 +11,7 @@ function local(y: number, m: number, d: number, h = 0, min = 0): LocalDateTime {
 
 let formatDate: DateFormatter;
 beforeAll(async () => {
-  const f = await loadDateFormatter();
+  const f = (await dateFormatter.load()).value;
   if (!f) throw new Error('the formatter did not load');
   formatDate = f;
 });

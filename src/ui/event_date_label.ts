@@ -1,6 +1,7 @@
-// The event date label, and the one-time load of the date formatter it needs.
+// The event date label, and the date formatter it needs, loaded once on demand.
 import type { LocalDateTime } from '../entities/local_date_time.ts';
 import type { DateFormatter } from './date_format.lazy.ts';
+import { lazyResource } from './lazy_resource.ts';
 
 export type { DateFormatter };
 
@@ -25,23 +26,7 @@ export function eventDateLabel(
   return capitalizeFirstWord(formatDate(vrijeme.toDate(), PATTERN, localeName));
 }
 
-// private: the formatter once loaded, so labels are made synchronously from then on
-let loaded: DateFormatter | undefined;
-let loading: Promise<DateFormatter | undefined> | undefined;
-
-/** The formatter if its chunk has arrived. */
-export function loadedDateFormatter(): DateFormatter | undefined {
-  return loaded;
-}
-
-/** Loads the formatter once; a failed load gives undefined (no label) and is retried next time. */
-export function loadDateFormatter(): Promise<DateFormatter | undefined> {
-  loading ??= import('./date_format.lazy.ts').then(
-    (m) => (loaded = m.formatDate),
-    () => {
-      loading = undefined;
-      return undefined;
-    },
-  );
-  return loading;
-}
+/** The formatter with its locale data, in a chunk of its own. */
+export const dateFormatter = lazyResource(() =>
+  import('./date_format.lazy.ts').then((m) => m.formatDate),
+);

@@ -7,8 +7,8 @@ import { nazivFor } from '../entities/localized.ts';
 import type { Jezik } from '../postavke.ts';
 import { TOOLBAR_HEIGHT, TOOLBAR_HEIGHT_CSS } from './widgets/blurred_app_bar.tsx';
 import { EventCard, cardSlotHeight } from './event_card.tsx';
-import { eventDateLabel } from './event_date_label.ts';
-import { useDateFormatter } from './use_date_formatter.ts';
+import { dateFormatter, eventDateLabel } from './event_date_label.ts';
+import { useLazyResource } from './use_lazy_resource.ts';
 
 export interface EventListProps {
   readonly dogadjaji: readonly Dogadjaj[];
@@ -42,7 +42,8 @@ function useListGeometry(
 
 export function EventList(props: EventListProps): ReactNode {
   const { dogadjaji, jezik, localeName, onOpen } = props;
-  const formatDate = useDateFormatter();
+  // Until the formatter has arrived the cards show no date; they are rebuilt when it does.
+  const formatDate = useLazyResource(dateFormatter).value;
   const scrollRef = useRef<HTMLDivElement>(null);
   const barProbe = useRef<HTMLDivElement>(null);
   const { width, top } = useListGeometry(scrollRef, barProbe);

@@ -1,6 +1,6 @@
 // One event in full: a photo header that shrinks and fades as the screen scrolls, the description
 // from Markdown, and a title bar that fades in once the header has mostly gone.
-import { Suspense, lazy, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode, UIEvent } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { Dogadjaj } from '../entities/dogadjaj.ts';
@@ -10,17 +10,10 @@ import { TitleBar } from './widgets/title_bar.tsx';
 import { usePostavke } from './app_scope.tsx';
 import { HEADER_HEIGHT, headerValues } from './event_header.ts';
 import { firstPhoto } from './event_look.ts';
-import { loadEventMarkdown } from './event_markdown_loader.ts';
+import { eventMarkdown } from './event_markdown_loader.ts';
 import { EventPhotoHeader } from './event_photo_header.tsx';
 import { PlainDescription } from './plain_description.tsx';
-
-// Without the renderer's chunk (offline, never cached) the description is still shown, as text.
-const EventMarkdown = lazy(() =>
-  loadEventMarkdown().then(
-    (m) => ({ default: m.EventMarkdown }),
-    () => ({ default: PlainDescription }),
-  ),
-);
+import { useLazyResource } from './use_lazy_resource.ts';
 
 export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
   const [event] = useState(() => props.dogadjaj);
@@ -31,6 +24,8 @@ export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
   const [scrollOffset, setScrollOffset] = useState(0);
   const values = headerValues(scrollOffset);
   const naziv = nazivFor(event, postavke.jezik);
+  const opis = opisFor(event, postavke.jezik);
+  const { value: EventMarkdown, failed: noRenderer } = useLazyResource(eventMarkdown);
 
   const onScroll = (e: UIEvent<HTMLDivElement>): void => {
     setScrollOffset(e.currentTarget.scrollTop);
@@ -43,16 +38,14 @@ export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
         style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
       >
         {values.present ? (
-          <Suspense fallback={null}>
-            <EventPhotoHeader
-              naziv={naziv}
-              photo={firstPhoto(event.slike)}
-              vrijeme={event.vrijeme}
-              localeName={localizations.localeName}
-              scrollOffset={scrollOffset}
-              values={values}
-            />
-          </Suspense>
+          <EventPhotoHeader
+            naziv={naziv}
+            photo={firstPhoto(event.slike)}
+            vrijeme={event.vrijeme}
+            localeName={localizations.localeName}
+            scrollOffset={scrollOffset}
+            values={values}
+          />
         ) : null}
         <div style={{ height: HEADER_HEIGHT }} />
         <div
@@ -66,9 +59,12 @@ export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
           }}
         >
           <div style={{ minWidth: 0, maxWidth: '100%' }}>
-            <Suspense fallback={null}>
-              <EventMarkdown source={opisFor(event, postavke.jezik)} />
-            </Suspense>
+            {EventMarkdown ? (
+              <EventMarkdown source={opis} />
+            ) : noRenderer ? (
+              // Without the renderer's chunk (offline, never cached) the text still shows.
+              <PlainDescription source={opis} />
+            ) : null}
           </div>
         </div>
       </div>

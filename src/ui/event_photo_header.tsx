@@ -7,10 +7,10 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { LocalDateTime } from '../entities/local_date_time.ts';
 import { LIGHT_FONT_FAMILY } from '../theme.ts';
 import { NetworkImage } from './widgets/network_image.tsx';
-import { eventDateLabel } from './event_date_label.ts';
+import { dateFormatter, eventDateLabel } from './event_date_label.ts';
 import { READABILITY_GRADIENT } from './event_look.ts';
 import type { HeaderValues } from './event_header.ts';
-import { useDateFormatter } from './use_date_formatter.ts';
+import { useLazyResource } from './use_lazy_resource.ts';
 
 export interface EventPhotoHeaderProps {
   readonly naziv: string;
@@ -24,7 +24,7 @@ export interface EventPhotoHeaderProps {
 export function EventPhotoHeader(props: EventPhotoHeaderProps): ReactNode {
   const { naziv, photo, vrijeme, localeName, scrollOffset, values } = props;
   const theme = useTheme();
-  const formatDate = useDateFormatter();
+  const formatDate = useLazyResource(dateFormatter).value;
   const dateLabel =
     vrijeme && formatDate ? eventDateLabel(vrijeme, localeName, formatDate) : undefined;
   return (

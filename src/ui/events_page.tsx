@@ -1,5 +1,5 @@
 // The events tab: every event as a photo card, in loaded order, under a blurred title bar.
-import { Suspense, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import type { Dogadjaj } from '../entities/dogadjaj.ts';
@@ -9,8 +9,12 @@ import { BlurredAppBar } from './widgets/blurred_app_bar.tsx';
 import { useBackend, usePostavke } from './app_scope.tsx';
 import { EventList } from './event_list.tsx';
 import { EventPage } from './event_page.tsx';
-import { loadDateFormatter } from './event_date_label.ts';
-import { loadEventMarkdown } from './event_markdown_loader.ts';
+import { dateFormatter } from './event_date_label.ts';
+import { eventMarkdown } from './event_markdown_loader.ts';
+
+// The date formatter's chunk is fetched as the app starts, as the root's own localized texts would
+// fetch their date data; so the tab, when first shown, makes its labels at once.
+void dateFormatter.load();
 
 export function EventsPage(): ReactNode {
   const l10n = useAppLocalizations();
@@ -18,10 +22,9 @@ export function EventsPage(): ReactNode {
   const backend = useBackend();
   const nav = useNavigator();
 
-  // The event screen's renderer arrives while the user looks at the list; a failure is retried there.
+  // The event screen's renderer arrives while the user looks at the list.
   useEffect(() => {
-    void loadDateFormatter();
-    loadEventMarkdown().catch(() => undefined);
+    void eventMarkdown.load();
   }, []);
 
   const open = useCallback(
@@ -31,15 +34,12 @@ export function EventsPage(): ReactNode {
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      {/* Until the date formatter's chunk arrives the list waits, so no card shows without its date. */}
-      <Suspense fallback={null}>
-        <EventList
-          dogadjaji={backend.dogadjaji}
-          jezik={postavke.jezik}
-          localeName={l10n.localeName}
-          onOpen={open}
-        />
-      </Suspense>
+      <EventList
+        dogadjaji={backend.dogadjaji}
+        jezik={postavke.jezik}
+        localeName={l10n.localeName}
+        onOpen={open}
+      />
       <BlurredAppBar
         sigma={10}
         title={

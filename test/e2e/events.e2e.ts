@@ -497,4 +497,21 @@ test.describe('event screen', () => {
     expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
     await expect(page.getByRole('heading', { name: 'Honey fair' })).toBeAttached();
   });
+
+  test('without the formatter and renderer chunks the screens still work: no dates, plain text', async ({
+    page,
+    useContent,
+    usePrefs,
+  }) => {
+    await usePrefs({ jezik: 1, tema: 0, prviPut: false });
+    await page.route(/\/assets\/(date_format|event_markdown)\.lazy-[^/]*\.js$/, (r) =>
+      r.abort('internetdisconnected'),
+    );
+    await useContent({ dogadjaji: [honeyFair('Plain *text*, still shown.')] });
+    await openEvent(page);
+    await expect(page.getByText('Plain *text*, still shown.', { exact: true })).toBeVisible();
+    await expect(page.getByText('Thursday, 5.9.2024')).toHaveCount(0);
+    await page.touchscreen.tap(backArrowCentre.x, backArrowCentre.y);
+    await expect(page.getByRole('button', { name: 'Honey fair', exact: true })).toBeInViewport();
+  });
 });
