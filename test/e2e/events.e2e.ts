@@ -122,6 +122,31 @@ test.describe('events tab', () => {
     });
   }
 
+  test('a language switch on the Settings tab changes title, names and weekdays', async ({
+    page,
+    useContent,
+    usePrefs,
+  }) => {
+    await usePrefs({ jezik: 1, tema: 0, prviPut: false });
+    await useContent({ dogadjaji: THREE });
+    await openEvents(page);
+    await expect(page.getByText('Thursday, 5.9.2024', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Settings', exact: true }).tap();
+    await page.getByRole('button', { name: /^Language / }).tap();
+    await page
+      .getByRole('group', { name: 'Language' })
+      .getByRole('button', { name: 'Bosanski', exact: true })
+      .tap();
+    await page.getByRole('button', { name: 'Događaji', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: 'Događaji' })).toBeVisible();
+    for (const name of ['Sajam meda', 'Stari koncert', 'Bez datuma']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    await expect(page.getByText('Četvrtak, 5.9.2024', { exact: true })).toBeVisible();
+    await expect(page.getByText('Utorak, 1.1.2019', { exact: true })).toBeVisible();
+    await expect(page.getByText('Thursday, 5.9.2024')).toHaveCount(0);
+  });
+
   test('an undated event shows its name alone, 10 above the bottom of the card', async ({
     page,
     useContent,
