@@ -1,6 +1,52 @@
+// The location screen: photos, description, details, directions and a live map, each only when
+// the location has what it needs.
+import { useState } from 'react';
 import type { ReactNode } from 'react';
+import { valueText } from '../content/value_text.ts';
 import type { Lokacija } from '../entities/lokacija.ts';
+import { nazivFor, opisFor } from '../entities/localized.ts';
+import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
+import { usePostavke } from './app_scope.tsx';
+import { DetailRow } from './detail_row.tsx';
+import { openMap } from './directions.ts';
+import { DirectionsButton } from './directions_button.tsx';
+import { MapPreview } from './map_preview.tsx';
+import { PhotoCarousel } from './photo_carousel.tsx';
+import { TitleBar } from './widgets/title_bar.tsx';
 
 export function LokacijaPage(props: { lokacija: Lokacija }): ReactNode {
-  return <div>LokacijaPage {JSON.stringify(Object.keys(props))}</div>;
+  const { lokacija } = props;
+  const postavke = usePostavke();
+  const bundle = useAppLocalizations();
+  // The interface texts are taken once, at the first build.
+  const [localizations] = useState(() => bundle);
+  const naziv = nazivFor(lokacija, postavke.jezik);
+  const opis = opisFor(lokacija, postavke.jezik);
+  const { lat, lng, slike, detalji } = lokacija;
+  const hasPoint = lat !== undefined && lng !== undefined;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <TitleBar title={naziv} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {slike.length > 0 ? <PhotoCarousel slike={slike} alt={naziv} /> : null}
+        {opis !== '' ? (
+          <DetailRow title={localizations.description} subtitle={opis} justify />
+        ) : null}
+        {[...detalji].map(([key, value]) => (
+          <DetailRow key={key} title={key} subtitle={valueText(value)} />
+        ))}
+        {hasPoint ? (
+          <DirectionsButton
+            label={localizations.openInGoogleMaps}
+            onPress={() => void openMap(lat, lng)}
+          />
+        ) : null}
+        {/* A point that is no number has no place on a map. */}
+        {hasPoint && Number.isFinite(lat) && Number.isFinite(lng) ? (
+          <MapPreview lat={lat} lng={lng} name={naziv} />
+        ) : null}
+      </div>
+    </div>
+  );
 }

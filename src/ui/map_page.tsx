@@ -1,5 +1,83 @@
+// The map screen: every location as a small photo marker on one full-screen map of the town; a
+// tap on a marker opens that location.
+import { useCallback, useMemo } from 'react';
 import type { ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { nazivFor } from '../entities/localized.ts';
+import { LazyMapView } from '../map/lazy_map_view.tsx';
+import type { PhotoMarker, PhotoMarkerStyle } from '../map/map_types.ts';
+import { useNavigator } from '../nav/navigator.tsx';
+import { useBackend, usePostavke } from './app_scope.tsx';
+import { LokacijaPage } from './lokacija_page.tsx';
+import { mapPageCamera } from './map_framing.ts';
+import { BlurredAppBar } from './widgets/blurred_app_bar.tsx';
+
+/** An absent coordinate counts as 0, and so does one that is no number. */
+function coordinate(value: number | undefined): number {
+  return value !== undefined && Number.isFinite(value) ? value : 0;
+}
 
 export function MapPage(): ReactNode {
-  return <div>MapPage</div>;
+  const backend = useBackend();
+  const postavke = usePostavke();
+  const nav = useNavigator();
+  const theme = useTheme();
+  const lokacije = backend.lokacije;
+  const jezik = postavke.jezik;
+
+  const markers = useMemo<PhotoMarker[]>(
+    () =>
+      lokacije.map((l) => ({
+        position: { lat: coordinate(l.lat), lng: coordinate(l.lng) },
+        photo: l.slike[0],
+        name: nazivFor(l, jezik),
+      })),
+    [lokacije, jezik],
+  );
+  const markerStyle = useMemo<PhotoMarkerStyle>(
+    () => ({
+      size: 50,
+      radius: 4,
+      fadeInMs: 500,
+      noPhotoColor: theme.palette.primary.main,
+      noPhotoIconColor: theme.palette.primary.contrastText,
+    }),
+    [theme],
+  );
+  const open = useCallback(
+    (index: number) => {
+      const lokacija = lokacije.at(index);
+      if (lokacija) nav.push(<LokacijaPage lokacija={lokacija} />);
+    },
+    [lokacije, nav],
+  );
+
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <LazyMapView
+          firstCamera={mapPageCamera}
+          photoMarkers={markers}
+          photoMarkerStyle={markerStyle}
+          onPhotoMarkerTap={open}
+        />
+      </div>
+      <BlurredAppBar
+        sigma={7}
+        leading={
+          <IconButton aria-label="Back" onClick={() => nav.pop()} sx={{ color: 'inherit' }}>
+            <ArrowBack />
+          </IconButton>
+        }
+        title={
+          <Typography component="h1" variant="h6" noWrap sx={{ fontSize: 22, fontWeight: 400 }}>
+            Map
+          </Typography>
+        }
+      />
+    </div>
+  );
 }

@@ -1,0 +1,15 @@
+// The shared map view for screens: MapLibre loads with the first screen that shows a map, and
+// until it has, the box shows the map's light grey.
+import { lazy, Suspense } from 'react';
+import type { ReactNode } from 'react';
+import type { MapViewProps } from './map_types.ts';
+
+const MapView = lazy(() => import('./map_view.lazy.tsx').then((m) => ({ default: m.MapView })));
+
+export function LazyMapView(props: MapViewProps): ReactNode {
+  return (
+    <Suspense fallback={<div style={{ width: '100%', height: '100%', background: '#E0E0E0' }} />}>
+      <MapView {...props} />
+    </Suspense>
+  );
+}
