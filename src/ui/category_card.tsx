@@ -10,6 +10,7 @@ import { LokacijePage } from './lokacije.tsx';
 import { AutoSizeText } from './widgets/auto_size_text.tsx';
 import { NetworkImage } from './widgets/network_image.tsx';
 import { Shimmer } from './widgets/shimmer.tsx';
+import { useNearView } from './widgets/use_near_view.ts';
 
 export const CARD_WIDTH = 125;
 export const CARD_HEIGHT = 140;
@@ -32,8 +33,11 @@ export function CategoryCard(props: {
   const nav = useNavigator();
   const theme = useTheme();
   const naziv = nazivFor(kategorija, jezik);
+  // A strip holds many cards; only those near the view are drawn, the others are empty slots.
+  const [nearRef, near] = useNearView();
   return (
     <div
+      ref={nearRef}
       role="listitem"
       style={{ flex: '0 0 auto', width: CARD_WIDTH, height: CARD_HEIGHT, margin: 5 }}
     >
@@ -50,7 +54,7 @@ export function CategoryCard(props: {
           overflow: 'hidden',
         }}
       >
-        {kategorija.slika ? (
+        {!near ? null : kategorija.slika ? (
           <NetworkImage
             src={kategorija.slika}
             alt={naziv}
@@ -70,13 +74,15 @@ export function CategoryCard(props: {
             }}
           />
         )}
-        <AutoSizeText
-          text={upperCased(naziv, jezik)}
-          width={CARD_WIDTH}
-          height={CARD_HEIGHT}
-          color="#FFFFFF"
-          style={{ position: 'absolute', inset: 0 }}
-        />
+        {near ? (
+          <AutoSizeText
+            text={upperCased(naziv, jezik)}
+            width={CARD_WIDTH}
+            height={CARD_HEIGHT}
+            color="#FFFFFF"
+            style={{ position: 'absolute', inset: 0 }}
+          />
+        ) : null}
       </button>
     </div>
   );

@@ -1,7 +1,8 @@
 // Start-up at scale: the time from navigation start to the Home tab painted (the app's
 // "vistago:home-painted" User Timing mark) with 200 sections of 20 categories each, beside the
 // same with the demo content, in one run. Each load is a fresh browser context (cold cache);
-// the two contents alternate and the median of each is taken.
+// the two contents alternate and the median of each is taken. The debug console is silenced
+// in both (see loadOnce).
 import type { Browser, Page } from '@playwright/test';
 import { figure } from './figure.ts';
 import type { BenchContext, Figure } from './figure.ts';
@@ -81,6 +82,9 @@ async function loadOnce(
       );
     }
     await page.addInitScript(() => {
+      // The DevTools connection that drives the browser ships every console line over its
+      // socket (the loader writes one per category: 4,000 here), a cost a phone does not have.
+      console.debug = () => undefined;
       localStorage.setItem('prviPut', 'false');
       localStorage.setItem('jezik', '1');
       localStorage.setItem('tema', '0');

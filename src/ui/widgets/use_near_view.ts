@@ -3,8 +3,21 @@
 // serves every element. Once near, an element stays near.
 import { useCallback, useState } from 'react';
 
-/** How far outside the view an element counts as near. */
-export const NEAR_MARGIN = '400px';
+/** How far outside the view an element counts as near, in px. */
+export const NEAR_MARGIN_PX = 400;
+const NEAR_MARGIN = `${NEAR_MARGIN_PX}px`;
+
+/** Whether the element's box lies within the margin around the window (clips not counted). */
+function nearWindow(el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  if (r.width === 0 && r.height === 0) return false;
+  return (
+    r.bottom > -NEAR_MARGIN_PX &&
+    r.top < innerHeight + NEAR_MARGIN_PX &&
+    r.right > -NEAR_MARGIN_PX &&
+    r.left < innerWidth + NEAR_MARGIN_PX
+  );
+}
 
 type Callback = () => void;
 const callbacks = new WeakMap<Element, Callback>();
@@ -38,7 +51,8 @@ export function useNearView(active = true): [(el: Element | null) => void, boole
     (el: Element | null) => {
       if (!el || !active) return;
       const io = sharedObserver();
-      if (!io) {
+      // What is near at the first commit is made before the first paint, not a frame later.
+      if (!io || nearWindow(el)) {
         setNear(true);
         return;
       }
