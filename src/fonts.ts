@@ -1,1 +1,2 @@
 // The app's fonts, self-hosted: Montserrat, and its 300 weight as the family "Montserrat-Light".
+import './fonts.css';
