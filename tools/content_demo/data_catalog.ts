@@ -65,7 +65,7 @@ export const CATEGORIES: readonly CategoryData[] = [
     naziv: 'Galerije i ateljei',
     nazivEn: 'Galleries and studios',
     priority: 40,
-    cover: ['gallery'],
+    cover: ['gallery', 'day', 'summer', 1],
   },
   {
     id: 'parkovi',

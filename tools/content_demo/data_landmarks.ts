@@ -482,7 +482,7 @@ export const LANDMARKS: readonly PlaceData[] = [
       "The town gallery of contemporary art fills the spacious loft of the former tobacco station. It opens a new exhibition of local and international artists every month, and in summer an international painters' colony.",
     ],
     at: [43.6526, 17.9619],
-    photos: [['gallery'], ['gallery']],
+    photos: [['gallery'], ['gallery', 'day', 'summer', 1]],
     detalji: [
       ['text', ADRESA, 'Duhanska 1, 88400 Tarvik'],
       ['text', RADNO_VRIJEME, '11:00–19:00'],

@@ -3,7 +3,7 @@ import sharp from 'sharp';
 
 export const MAX_BYTES = 200 * 1024;
 
-export async function toWebp(svg: string, maxBytes = MAX_BYTES, quality = 74): Promise<Buffer> {
+export async function toWebp(svg: string, maxBytes = MAX_BYTES, quality = 82): Promise<Buffer> {
   const raster = await sharp(Buffer.from(svg)).png().toBuffer();
   for (let q = quality; q >= 30; q -= 8) {
     const out = await sharp(raster)

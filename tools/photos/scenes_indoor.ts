@@ -244,10 +244,13 @@ export function ottomanRoomScene(s: Scene): void {
     );
 }
 
-/** A white gallery: big abstract canvases, a sculpture on a plinth. */
+/** A gallery: big abstract canvases, a sculpture on a plinth; white walls, or charcoal ones (variant 1). */
 export function galleryScene(s: Scene): void {
   const { c, rng, light } = s;
-  const b = room(s, '#f4f3f0', '#c9c4bb', '#fbfbfa');
+  const b =
+    s.variant === 1
+      ? room(s, '#34363d', '#57524c', '#24252a')
+      : room(s, '#f4f3f0', '#c9c4bb', '#fbfbfa');
   const W = c.width;
   const H = c.height;
   const bw = b.x1 - b.x0;
