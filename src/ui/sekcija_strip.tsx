@@ -11,6 +11,8 @@ import { CategoryCard } from './category_card.tsx';
 import { useNearView } from './widgets/use_near_view.ts';
 
 export const STRIP_HEIGHT = 150;
+/** A section's height with a one-line heading: 10 + 17 + 3 + 150. */
+const SECTION_HEIGHT = 180;
 
 export const SekcijaStrip = memo(function SekcijaStrip(props: {
   sekcija: Sekcija;
@@ -24,7 +26,14 @@ export const SekcijaStrip = memo(function SekcijaStrip(props: {
     <section
       ref={nearRef}
       aria-labelledby={id}
-      style={{ display: 'flex', flexDirection: 'column' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        // Sections out of view are neither laid out nor painted: hundreds of strips, each its
+        // own scroller, would otherwise be composited on every frame of a scroll.
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${SECTION_HEIGHT}px`,
+      }}
     >
       <h2
         id={id}

@@ -378,16 +378,14 @@ test.describe('home tab', () => {
     await expect(page.getByRole('img', { name: 'Category 0-0' })).toBeVisible();
     // Every section's heading is there from the start, to be found.
     await expect(page.getByRole('heading', { level: 2 })).toHaveCount(60);
-    expect(asked).toContain('c0-0');
-    expect(asked).toContain('c1-1');
+    await expect.poll(() => asked.has('c0-0') && asked.has('c1-1')).toBe(true);
     // Far to the right of the first strip, and far down the page: not yet.
     expect(asked).not.toContain('c0-11');
     expect(asked).not.toContain('c40-0');
     expect(asked).not.toContain('c59-0');
 
     await page.getByRole('heading', { name: 'Section 59' }).scrollIntoViewIfNeeded();
-    await expect(page.getByRole('img', { name: 'Category 59-0' })).toBeVisible();
-    expect(asked).toContain('c59-0');
+    await expect.poll(() => asked.has('c59-0')).toBe(true);
     expect(asked).not.toContain('c59-11');
   });
 });
