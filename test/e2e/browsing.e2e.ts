@@ -586,6 +586,54 @@ test.describe('category screen', () => {
     await expect(page.getByRole('heading', { name: 'Grill houses', level: 1 })).toHaveCount(0);
   });
 
+  test('forward to a screen that is gone keeps the stack and the history in step', async ({
+    page,
+    usePrefs,
+  }) => {
+    await usePrefs({ jezik: 1, tema: 0, prviPut: false });
+    await page.goto('./');
+    const grill = page.getByRole('button', { name: 'Grill houses', exact: true });
+    await grill.click();
+    await expect(page.getByRole('heading', { name: 'Grill houses', level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Grill houses', level: 1 })).toHaveCount(0);
+    await page.goForward();
+    // The popped screen is not rebuilt; the browser is stepped back to the entry shown.
+    await expect
+      .poll(() => page.evaluate(() => history.state as unknown))
+      .toMatchObject({
+        navDepth: 0,
+      });
+    await expect(page.getByText('TARVIK', { exact: true })).toBeInViewport();
+    await grill.click();
+    await page.getByRole('button', { name: 'At Mujo', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'At Mujo', level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Grill houses', level: 1 })).toBeVisible();
+  });
+
+  test('two quick taps on back pop two screens, one each', async ({ page, usePrefs }) => {
+    await usePrefs({ jezik: 1, tema: 0, prviPut: false });
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Grill houses', exact: true }).click();
+    await page.getByRole('button', { name: 'At Mujo', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'At Mujo', level: 1 })).toBeVisible();
+    await page.evaluate(() => {
+      const back = [...document.querySelectorAll('button')].filter(
+        (b) => b.getAttribute('aria-label') === 'Back' && !b.closest('[inert]'),
+      )[0];
+      back.click();
+      back.click();
+    });
+    await expect(page.getByText('TARVIK', { exact: true })).toBeInViewport();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => history.state as unknown))
+      .toMatchObject({
+        navDepth: 0,
+      });
+  });
+
   test('the photo flies under one hashed name, never the URL, held by one element at a time', async ({
     page,
     usePrefs,
