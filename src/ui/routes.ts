@@ -1,0 +1,74 @@
+// Addresses of the screens, as hash routes so that any static host serves them.
+
+export type Tab = 'events' | 'home' | 'settings';
+
+export type Route =
+  | { readonly kind: 'tab'; readonly tab: Tab }
+  | { readonly kind: 'kategorija'; readonly id: string }
+  /** A location reached from its category, or from the map. */
+  | { readonly kind: 'lokacija'; readonly id: string; readonly via: 'kategorija' | 'karta' }
+  | { readonly kind: 'karta' }
+  | { readonly kind: 'dogadjaj'; readonly id: string };
+
+const TAB_PATHS: Readonly<Record<Tab, string>> = {
+  events: '#/dogadjaji',
+  home: '#/',
+  settings: '#/postavke',
+};
+
+const HOME: Route = { kind: 'tab', tab: 'home' };
+
+function segment(id: string): string {
+  return encodeURIComponent(id);
+}
+
+export function routePath(route: Route): string {
+  switch (route.kind) {
+    case 'tab':
+      return TAB_PATHS[route.tab];
+    case 'kategorija':
+      return `#/kategorija/${segment(route.id)}`;
+    case 'lokacija':
+      return route.via === 'karta'
+        ? `#/karta/${segment(route.id)}`
+        : `#/lokacija/${segment(route.id)}`;
+    case 'karta':
+      return '#/karta';
+    case 'dogadjaj':
+      return `#/dogadjaj/${segment(route.id)}`;
+  }
+}
+
+/** The route of an address; anything unknown or malformed is the home tab. */
+export function parseRoute(hash: string): Route {
+  const path = hash.replace(/^#/, '').replace(/^\/+/, '').replace(/\/+$/, '');
+  const parts = path === '' ? [] : path.split('/');
+  let ids: string[];
+  try {
+    ids = parts.map((p) => decodeURIComponent(p));
+  } catch {
+    return HOME;
+  }
+  const [head, id, ...rest] = ids;
+  if (rest.length > 0) return HOME;
+  if (id === undefined) {
+    if (head === undefined) return HOME;
+    if (head === 'dogadjaji') return { kind: 'tab', tab: 'events' };
+    if (head === 'postavke') return { kind: 'tab', tab: 'settings' };
+    if (head === 'karta') return { kind: 'karta' };
+    return HOME;
+  }
+  if (id === '') return HOME;
+  switch (head) {
+    case 'kategorija':
+      return { kind: 'kategorija', id };
+    case 'lokacija':
+      return { kind: 'lokacija', id, via: 'kategorija' };
+    case 'karta':
+      return { kind: 'lokacija', id, via: 'karta' };
+    case 'dogadjaj':
+      return { kind: 'dogadjaj', id };
+    default:
+      return HOME;
+  }
+}
