@@ -101,22 +101,28 @@ export function MainPage(): ReactNode {
           overscrollBehaviorX: 'none',
         }}
       >
-        {pages.map((page, i) => (
-          <div
-            key={i}
-            style={{
-              flex: '0 0 100%',
-              height: '100%',
-              position: 'relative',
-              overflow: 'hidden',
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-            }}
-          >
-            {/* Home keeps itself alive; the others exist only while some of them shows. */}
-            {i === HOME || isPageInView(i, position, width) ? page : null}
-          </div>
-        ))}
+        {pages.map((page, i) => {
+          const inView = isPageInView(i, position, width);
+          return (
+            <div
+              key={i}
+              // A page out of view (Home kept alive) takes no focus and is not read out.
+              inert={!inView}
+              aria-hidden={inView ? undefined : true}
+              style={{
+                flex: '0 0 100%',
+                height: '100%',
+                position: 'relative',
+                overflow: 'hidden',
+                scrollSnapAlign: 'start',
+                scrollSnapStop: 'always',
+              }}
+            >
+              {/* Home keeps itself alive; the others exist only while some of them shows. */}
+              {i === HOME || inView ? page : null}
+            </div>
+          );
+        })}
       </div>
       <Paper elevation={8} square sx={{ pb: 'env(safe-area-inset-bottom, 0px)', zIndex: 1 }}>
         <BottomNavigation showLabels value={selectedIndex} onChange={(_, i: number) => tap(i)}>
