@@ -13,6 +13,7 @@ const SOURCE_ID = 'vistago-photo-markers';
 const LAYER_ID = 'vistago-photo-markers';
 const NO_PHOTO_IMAGE = 'vistago-no-photo';
 const PARALLEL_LOADS = 6;
+const EXACT_ORDER_LIMIT = 100;
 /** Beyond twice the screen's density a 50-pixel photo gains nothing but memory. */
 const MAX_PIXEL_RATIO = 2;
 // The fade of a network image: CSS ease-in.
@@ -182,8 +183,11 @@ export class PhotoMarkerLayer {
         'icon-ignore-placement': true,
         'icon-rotation-alignment': 'viewport',
         'icon-pitch-alignment': 'viewport',
-        // Later in the list is drawn later, so on top, across tiles too.
-        'symbol-sort-key': ['get', 'i'],
+        // Later in the list is drawn later, so on top: within each source tile by the source's
+        // order; across tiles too by a sort key, which costs one draw per marker, so only for
+        // a map of up to a hundred.
+        'symbol-z-order': 'source',
+        ...(this.markers.length <= EXACT_ORDER_LIMIT ? { 'symbol-sort-key': ['get', 'i'] } : {}),
       },
       paint: {
         'icon-opacity': [

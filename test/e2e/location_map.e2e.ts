@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import type { Page } from '@playwright/test';
-import { expect, photo, test } from '../support/fixtures.ts';
+import { expect, failPhotos, photo, test } from '../support/fixtures.ts';
+import { makePng } from '../support/png.ts';
 import { dbl, kategorija, lokacija, nul, sekcija, str } from '../support/content.ts';
 import type { Snapshot } from '../support/content.ts';
 import type { RawDocument } from '../../src/content/document_value.ts';
@@ -307,44 +308,94 @@ test.describe('map screen', () => {
     await expect(page.getByRole('heading', { name: 'Elsewhere' })).toBeVisible();
   });
 
-  test('markers are drawn in list order: photos rounded, one without photos round', async ({
+  // Past a hundred markers the order comes from the source instead of a sort key per marker.
+  for (const others of [0, 120]) {
+    test(`markers are drawn in list order, photos rounded, one without photos round (${others} more far away)`, async ({
+      page,
+      useContent,
+    }) => {
+      // 100 pixels at zoom 15, in degrees of longitude: 100 / (256 · 2^15) of 360°.
+      const step = (100 / (256 * 2 ** 15)) * 360;
+      const at = (dx: number): { lat: number; lng: number } => ({
+        lat: START.lat,
+        lng: START.lng + dx * step,
+      });
+      const place = (id: string, slike: string[], where: { lat: number; lng: number }) =>
+        lokacija(id, { naziv: id, nazivEn: id, kategorija: 'k', slike, ...where });
+      await useContent(
+        content([
+          place('first', [photo('one')], at(0)),
+          place('second', [photo('two')], at(0)),
+          place('one alone', [photo('one')], at(-1)),
+          place('two alone', [photo('two')], at(-2)),
+          place('no photo', [], at(1)),
+          ...Array.from({ length: others }, (_, i) =>
+            place(`far ${i}`, [photo(`far${i}`)], {
+              lat: START.lat + 1,
+              lng: START.lng + i * 0.01,
+            }),
+          ),
+        ]),
+      );
+      await openMapScreen(page);
+      await page.waitForFunction(() => performance.getEntriesByName('vistago:map-idle').length > 0);
+      // Off the photos' diagonal band, the same spot of each marker.
+      const spot = (dx: number): Promise<number[]> =>
+        pixel(page, CENTRE.x + dx * 100 + 12, CENTRE.y - 12);
+      await expect.poll(async () => near(await spot(0), TILE_RGB)).toBe(false);
+      await expect.poll(async () => near(await spot(-2), TILE_RGB)).toBe(false);
+      // The later of the two on one point lies on top.
+      expect(near(await spot(0), await spot(-2))).toBe(true);
+      expect(near(await spot(0), await spot(-1))).toBe(false);
+      // The box's corner is rounded off to the tiles.
+      const corner = await pixel(page, CENTRE.x - 25, CENTRE.y - 24.5);
+      expect(distance(corner, TILE_RGB)).toBeLessThan(distance(corner, await spot(0)));
+      // The round marker in the primary colour; the corner of its box shows the tiles.
+      const x = CENTRE.x + 100;
+      expect(near(await pixel(page, x, CENTRE.y + 18), rgb(lightScheme.primary))).toBe(true);
+      expect(near(await pixel(page, x - 22, CENTRE.y - 22), TILE_RGB)).toBe(true);
+    });
+  }
+  test('a photo the map may not read still shows; a missing one leaves its named box empty', async ({
     page,
     useContent,
   }) => {
-    // 100 pixels at zoom 15, in degrees of longitude: 100 / (256 · 2^15) of 360°.
     const step = (100 / (256 * 2 ** 15)) * 360;
-    const at = (dx: number): { lat: number; lng: number } => ({
-      lat: START.lat,
-      lng: START.lng + dx * step,
-    });
-    const place = (id: string, slike: string[], where: { lat: number; lng: number }) =>
-      lokacija(id, { naziv: id, nazivEn: id, kategorija: 'k', slike, ...where });
+    // This host sends no CORS header: the browser shows the photo but lets no canvas read it.
+    await page.route('https://photos.test/closed.png', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        body: makePng(64, 64, [200, 40, 160]),
+      }),
+    );
+    failPhotos(page, (url) => url.endsWith('/missing.png'));
     await useContent(
       content([
-        place('first', [photo('one')], at(0)),
-        place('second', [photo('two')], at(0)),
-        place('one alone', [photo('one')], at(-1)),
-        place('two alone', [photo('two')], at(-2)),
-        place('no photo', [], at(1)),
+        lokacija('c', {
+          naziv: 'C',
+          nazivEn: 'Closed',
+          kategorija: 'k',
+          slike: [photo('closed')],
+          ...START,
+        }),
+        lokacija('m', {
+          naziv: 'M',
+          nazivEn: 'Missing',
+          kategorija: 'k',
+          slike: [photo('missing')],
+          lat: START.lat,
+          lng: START.lng + step,
+        }),
       ]),
     );
     await openMapScreen(page);
+    await expect.poll(() => pixel(page, CENTRE.x + 12, CENTRE.y - 12)).toEqual([200, 40, 160]);
+    await expect(page.getByRole('button', { name: 'Missing' })).toBeVisible();
     await page.waitForFunction(() => performance.getEntriesByName('vistago:map-idle').length > 0);
-    // Off the photos' diagonal band, the same spot of each marker.
-    const spot = (dx: number): Promise<number[]> =>
-      pixel(page, CENTRE.x + dx * 100 + 12, CENTRE.y - 12);
-    await expect.poll(async () => near(await spot(0), TILE_RGB)).toBe(false);
-    await expect.poll(async () => near(await spot(-2), TILE_RGB)).toBe(false);
-    // The later of the two on one point lies on top.
-    expect(near(await spot(0), await spot(-2))).toBe(true);
-    expect(near(await spot(0), await spot(-1))).toBe(false);
-    // The box's corner is rounded off to the tiles.
-    const corner = await pixel(page, CENTRE.x - 25, CENTRE.y - 24.5);
-    expect(distance(corner, TILE_RGB)).toBeLessThan(distance(corner, await spot(0)));
-    // The round marker in the primary colour; the corner of its box shows the tiles.
-    const x = CENTRE.x + 100;
-    expect(near(await pixel(page, x, CENTRE.y + 18), rgb(lightScheme.primary))).toBe(true);
-    expect(near(await pixel(page, x - 22, CENTRE.y - 22), TILE_RGB)).toBe(true);
+    expect(near(await pixel(page, CENTRE.x + 100 + 12, CENTRE.y - 12), TILE_RGB)).toBe(true);
+    await page.getByRole('button', { name: 'Missing' }).click();
+    await expect(page.getByRole('heading', { name: 'Missing' })).toBeVisible();
   });
 });
 
