@@ -27,12 +27,23 @@ export interface Skipped {
   readonly error: unknown;
 }
 
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    // Nested too deep for the stack.
+    return '(too deep to print)';
+  }
+}
+
 function rawFieldsText(doc: RawDocument): string {
   try {
     return fieldMapText(decodeFields(doc.fields));
   } catch {
-    // The encoding itself is broken: show it as it came.
-    return JSON.stringify(doc.fields);
+    // The encoding itself is broken: show it as it came, field by field, so one field that
+    // cannot be printed does not hide the others.
+    const parts = Object.entries(doc.fields).map(([k, v]) => `${JSON.stringify(k)}:${jsonText(v)}`);
+    return `{${parts.join(',')}}`;
   }
 }
 

@@ -50,13 +50,25 @@ export class EncodingError extends Error {
   override readonly name = 'EncodingError';
 }
 
+/** Short JSON text of a bad value for an error message; never throws (deep nesting, bigint). */
+function shown(raw: unknown): string {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(raw);
+  } catch {
+    text = undefined;
+  }
+  if (text === undefined) return `a ${typeof raw}`;
+  return text.length > 80 ? `${text.slice(0, 80)}...` : text;
+}
+
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 function decodeInteger(raw: unknown): bigint {
   const text = typeof raw === 'number' && Number.isSafeInteger(raw) ? String(raw) : raw;
   if (typeof text !== 'string' || !/^-?\d+$/.test(text)) {
-    throw new EncodingError(`integerValue ${JSON.stringify(raw)} is not an integer`);
+    throw new EncodingError(`integerValue ${shown(raw)} is not an integer`);
   }
   const value = BigInt(text);
   if (value < INT64_MIN || value > INT64_MAX) {
@@ -71,7 +83,7 @@ function decodeDouble(raw: unknown): number {
   if (raw === 'NaN') return NaN;
   if (raw === 'Infinity') return Infinity;
   if (raw === '-Infinity') return -Infinity;
-  throw new EncodingError(`doubleValue ${JSON.stringify(raw)} is not a number`);
+  throw new EncodingError(`doubleValue ${shown(raw)} is not a number`);
 }
 
 const TIMESTAMP =
@@ -122,12 +134,22 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+// Firestore nests maps and arrays at most 20 levels deep; far deeper input would overflow the stack.
+const MAX_DEPTH = 100;
+
 /** Decodes one REST value; throws EncodingError when it is not a well-formed value. */
 export function decodeValue(raw: unknown): DocumentValue {
-  if (!isRecord(raw)) throw new EncodingError(`${JSON.stringify(raw)} is not an encoded value`);
+  return decodeAt(raw, 1);
+}
+
+function decodeAt(raw: unknown, depth: number): DocumentValue {
+  if (depth > MAX_DEPTH) {
+    throw new EncodingError(`values are nested deeper than ${MAX_DEPTH} levels`);
+  }
+  if (!isRecord(raw)) throw new EncodingError(`${shown(raw)} is not an encoded value`);
   const keys = Object.keys(raw);
   if (keys.length !== 1) {
-    throw new EncodingError(`an encoded value has one kind, found ${JSON.stringify(keys)}`);
+    throw new EncodingError(`an encoded value has one kind, found ${shown(keys)}`);
   }
   const key = keys[0];
   const v = raw[key];
@@ -168,11 +190,11 @@ export function decodeValue(raw: unknown): DocumentValue {
       if (!isRecord(v)) throw new EncodingError('arrayValue is not an object');
       const values = v.values ?? [];
       if (!Array.isArray(values)) throw new EncodingError('arrayValue.values is not a list');
-      return { kind: 'array', values: values.map(decodeValue) };
+      return { kind: 'array', values: values.map((e) => decodeAt(e, depth + 1)) };
     }
     case 'mapValue': {
       if (!isRecord(v)) throw new EncodingError('mapValue is not an object');
-      return { kind: 'map', fields: decodeFields(v.fields ?? {}) };
+      return { kind: 'map', fields: fieldsAt(v.fields ?? {}, depth + 1) };
     }
     default:
       throw new EncodingError(`unknown value kind "${key}"`);
@@ -181,9 +203,13 @@ export function decodeValue(raw: unknown): DocumentValue {
 
 /** Decodes a document's field map, keeping the order in which its keys arrived. */
 export function decodeFields(raw: unknown): FieldMap {
+  return fieldsAt(raw, 1);
+}
+
+function fieldsAt(raw: unknown, depth: number): FieldMap {
   if (!isRecord(raw)) throw new EncodingError('the fields are not an object');
   const map = new Map<string, DocumentValue>();
-  for (const [k, v] of orderedEntries(raw)) map.set(k, decodeValue(v));
+  for (const [k, v] of orderedEntries(raw)) map.set(k, decodeAt(v, depth));
   return map;
 }
 
