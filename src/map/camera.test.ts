@@ -6,6 +6,7 @@ import {
   toMapLibreZoom,
   unproject,
   MAX_LATITUDE,
+  nearestCopy,
 } from './camera.ts';
 
 const VIEW = { width: 402, height: 290 };
@@ -136,5 +137,17 @@ describe('toMapLibreZoom', () => {
   it('is one level less, since MapLibre counts 512-pixel worlds', () => {
     expect(toMapLibreZoom(15)).toBe(14);
     expect(toMapLibreZoom(8.25)).toBe(7.25);
+  });
+});
+
+describe('nearestCopy', () => {
+  it.each([
+    [17.96, 17.96, 17.96],
+    [17.96, 370, 377.96],
+    [179, -179, -181],
+    [-179, 179, 181],
+    [0, 170, 0],
+  ])('brings longitude %d nearest to a centre at %d: %d', (lng, centre, want) => {
+    expect(nearestCopy(lng, centre)).toBeCloseTo(want, 10);
   });
 });

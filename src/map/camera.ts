@@ -125,6 +125,11 @@ export function fitCoordinates(points: readonly LatLng[], size: Size, limits: Zo
   return { center: unproject(box.centre), zoom: clamp(zoom, limits) };
 }
 
+/** The copy of a longitude (the map repeats every 360°) nearest to the centre's. */
+export function nearestCopy(lng: number, centreLng: number): number {
+  return lng + 360 * Math.round((centreLng - lng) / 360);
+}
+
 /** MapLibre's zoom for an OSM zoom: its world is 512 pixels wide at zoom 0. */
 export function toMapLibreZoom(osmZoom: number): number {
   return osmZoom - 1;

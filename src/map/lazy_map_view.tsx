@@ -1,15 +1,20 @@
 // The shared map view for screens: MapLibre loads with the first screen that shows a map, and
-// until it has, the box shows the map's light grey.
+// until it has, or if it cannot, the box shows the map's light grey.
 import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
+import { MapErrorBoundary } from './map_error_boundary.tsx';
 import type { MapViewProps } from './map_types.ts';
 
 const MapView = lazy(() => import('./map_view.lazy.tsx').then((m) => ({ default: m.MapView })));
 
+const GREY = <div style={{ width: '100%', height: '100%', background: '#E0E0E0' }} />;
+
 export function LazyMapView(props: MapViewProps): ReactNode {
   return (
-    <Suspense fallback={<div style={{ width: '100%', height: '100%', background: '#E0E0E0' }} />}>
-      <MapView {...props} />
-    </Suspense>
+    <MapErrorBoundary fallback={GREY}>
+      <Suspense fallback={GREY}>
+        <MapView {...props} />
+      </Suspense>
+    </MapErrorBoundary>
   );
 }

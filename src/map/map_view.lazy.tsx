@@ -124,29 +124,36 @@ export function MapView(props: MapViewProps): ReactNode {
       if (width <= 0 || height <= 0) return;
       observer.disconnect();
       const camera = firstCamera.current({ width, height });
-      created = new MapLibreMap({
-        container: el,
-        style: mapStyle(),
-        center: [camera.center.lng, camera.center.lat],
-        zoom: toMapLibreZoom(camera.zoom),
-        bearing: 0,
-        pitch: 0,
-        // No zoom limits of our own: the widest range the library accepts.
-        minZoom: -2,
-        maxZoom: 24,
-        // A flat Web Mercator map: rotation yes, tilt no.
-        maxPitch: 0,
-        pitchWithRotate: false,
-        touchPitch: false,
-        dragPan: true,
-        dragRotate: true,
-        touchZoomRotate: true,
-        doubleClickZoom: true,
-        scrollZoom: true,
-        keyboard: true,
-        boxZoom: true,
-        attributionControl: { compact: true },
-      });
+      try {
+        created = new MapLibreMap({
+          container: el,
+          style: mapStyle(),
+          center: [camera.center.lng, camera.center.lat],
+          zoom: toMapLibreZoom(camera.zoom),
+          bearing: 0,
+          pitch: 0,
+          // No zoom limits of our own: the widest range the library accepts.
+          minZoom: -2,
+          maxZoom: 24,
+          // A flat Web Mercator map: rotation yes, tilt no.
+          maxPitch: 0,
+          pitchWithRotate: false,
+          touchPitch: false,
+          dragPan: true,
+          dragRotate: true,
+          touchZoomRotate: true,
+          doubleClickZoom: true,
+          scrollZoom: true,
+          keyboard: true,
+          boxZoom: true,
+          attributionControl: { compact: true },
+        });
+      } catch {
+        // No WebGL here: the box stays light grey.
+        return;
+      }
+      // A tile that fails to load leaves its part of the map grey; nothing to report.
+      created.on('error', () => undefined);
       created.once('idle', () => performance.mark(MAP_IDLE_MARK));
       setMap(created);
     });

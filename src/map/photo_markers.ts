@@ -6,7 +6,7 @@
 import { Marker } from 'maplibre-gl';
 import type { Map as MapLibreMap } from 'maplibre-gl';
 import { cubicBezier } from './cubic_bezier.ts';
-import { MAX_LATITUDE } from './camera.ts';
+import { MAX_LATITUDE, nearestCopy } from './camera.ts';
 import type { PhotoMarker, PhotoMarkerStyle } from './map_types.ts';
 
 const SOURCE_ID = 'vistago-photo-markers';
@@ -21,11 +21,6 @@ const easeIn = cubicBezier(0.42, 0, 1, 1);
 // Material's "place" icon, 24 × 24.
 const PLACE_ICON =
   'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z';
-
-/** The copy of a longitude nearest to the centre's, so the marker in view gets the button. */
-export function nearestCopy(lng: number, centreLng: number): number {
-  return lng + 360 * Math.round((centreLng - lng) / 360);
-}
 
 function clampLat(lat: number): number {
   return Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, lat));

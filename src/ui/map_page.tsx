@@ -32,7 +32,8 @@ export function MapPage(): ReactNode {
     () =>
       lokacije.map((l) => ({
         position: { lat: coordinate(l.lat), lng: coordinate(l.lng) },
-        photo: l.slike[0],
+        // An empty URL is no photo, as on the location cards.
+        photo: l.slike[0] === '' ? undefined : l.slike[0],
         name: nazivFor(l, jezik),
       })),
     [lokacije, jezik],

@@ -65,7 +65,7 @@ export function PhotoCarousel(props: { slike: readonly string[]; alt: string }):
                 style={{ height: '100%', padding: 8, boxSizing: 'border-box' }}
               >
                 <div style={{ height: '100%', borderRadius: 10, overflow: 'hidden' }}>
-                  {i === 0 ? <Hero tag={url}>{photo}</Hero> : photo}
+                  {i === 0 && url !== '' ? <Hero tag={url}>{photo}</Hero> : photo}
                 </div>
               </div>
             </div>

@@ -186,6 +186,37 @@ test.describe('location screen', () => {
     ]);
   });
 
+  test('without WebGL the preview stays a grey box and the rest of the screen works', async ({
+    page,
+    useContent,
+  }) => {
+    await page.addInitScript(() => {
+      const proto = HTMLCanvasElement.prototype;
+      const original = Object.getOwnPropertyDescriptor(proto, 'getContext')?.value as (
+        ...args: unknown[]
+      ) => unknown;
+      Object.defineProperty(proto, 'getContext', {
+        value(this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
+          return type.startsWith('webgl') ? null : original.call(this, type, ...rest);
+        },
+      });
+    });
+    await useContent(
+      content([
+        lokacija('l', { naziv: 'G', nazivEn: 'Grey', kategorija: 'k', lat: 43.6, lng: 17.9 }),
+      ]),
+    );
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openLocation(page, 'Grey');
+    await expect(page.getByRole('button', { name: 'Open in Google Maps' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('region', { name: 'Map' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Grey' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('a drag that starts on the map preview moves the map, not the page', async ({
     page,
     useContent,
