@@ -109,9 +109,11 @@ test.describe('location screen', () => {
     await expect
       .poll(async () => {
         const b = await img.boundingBox();
-        return b && [Math.round(b.x + b.width / 2), Math.round(b.width * 10) / 10, b.height];
+        return (
+          b && [Math.abs(b.x + b.width / 2 - 206) < 1, Math.round(b.width * 10) / 10, b.height]
+        );
       })
-      .toEqual([206, 313.6, 190]);
+      .toEqual([true, 313.6, 190]);
   });
 
   test('the pages beside the centred one are smaller, anchored towards the centre', async ({
@@ -145,6 +147,61 @@ test.describe('location screen', () => {
         ];
       })
       .toEqual([0.785, Math.round(8 + 8 * 0.7851)]);
+  });
+
+  test('a swipe snaps to the next page, which grows to full size, and stops at the last', async ({
+    page,
+    useContent,
+  }) => {
+    await useContent(
+      content([
+        lokacija('l', {
+          naziv: 'S',
+          nazivEn: 'Swiped',
+          kategorija: 'k',
+          slike: [photo('s1'), photo('s2')],
+        }),
+      ]),
+    );
+    await openLocation(page, 'Swiped');
+    const pages = page.getByRole('img', { name: 'Swiped' });
+    await expect(pages).toHaveCount(2);
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (from: number, to: number): Promise<void> => {
+      const y = 160;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: from, y }],
+      });
+      for (let i = 1; i <= 8; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from + ((to - from) * i) / 8, y }],
+        });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    // Whether the second page is centred (to a pixel), and the first's size beside it.
+    const layout = async (): Promise<(boolean | number)[] | null> => {
+      const a = await pages.nth(0).boundingBox();
+      const b = await pages.nth(1).boundingBox();
+      if (!a || !b) return null;
+      return [
+        Math.abs(b.x + b.width / 2 - 206) < 1,
+        Math.round((a.height / b.height) * 1000) / 1000,
+      ];
+    };
+    // Until the screen's entry (and any shared-element flight) has ended, touches go elsewhere.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity),
+    );
+    await swipe(330, 130);
+    // The second page centred at full size; the first one page away, at easeOut(0.6).
+    await expect.poll(layout).toEqual([true, 0.785]);
+    await swipe(330, 130);
+    await page.waitForTimeout(500);
+    await expect.poll(layout).toEqual([true, 0.785]);
   });
 
   test('the directions button opens exactly the directions link', async ({ page, useContent }) => {
