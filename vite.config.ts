@@ -38,7 +38,7 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,woff2}', 'assets/images/*.{png,jpg}'],
+        globPatterns: ['**/*.{js,mjs,css,html,woff2}', 'assets/images/*.{png,jpg}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
