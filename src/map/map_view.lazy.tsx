@@ -78,16 +78,20 @@ function PhotoMarkersView(props: { map: MapLibreMap } & MapViewProps): ReactNode
   const { map, photoMarkers, photoMarkerStyle } = props;
   const layer = useRef<PhotoMarkerLayer | undefined>(undefined);
   const onTap = useRef(props.onPhotoMarkerTap);
+  const latestStyle = useRef(photoMarkerStyle);
   useLayoutEffect(() => {
     onTap.current = props.onPhotoMarkerTap;
+    latestStyle.current = photoMarkerStyle;
   });
-  // The markers are set up once; later renders can only rename them.
-  const [initial] = useState(photoMarkers);
+  // The markers are set up once; later renders can only rename and recolour them.
+  const [initial] = useState(() => ({ markers: photoMarkers, style: photoMarkerStyle }));
   useEffect(() => {
-    if (!initial || !photoMarkerStyle) return;
+    const { markers, style } = initial;
+    if (!markers || !style) return;
     let created: PhotoMarkerLayer | undefined;
     const create = (): void => {
-      created = new PhotoMarkerLayer(map, initial, photoMarkerStyle, (i) => onTap.current?.(i));
+      const colours = latestStyle.current ?? style;
+      created = new PhotoMarkerLayer(map, markers, colours, (i) => onTap.current?.(i));
       layer.current = created;
     };
     if (map.isStyleLoaded()) create();
@@ -97,12 +101,13 @@ function PhotoMarkersView(props: { map: MapLibreMap } & MapViewProps): ReactNode
       created?.destroy();
       layer.current = undefined;
     };
-    // The style's colours come with the first markers; the screen cannot change them while open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map, initial]);
   useEffect(() => {
-    if (photoMarkers && photoMarkers !== initial) layer.current?.rename(photoMarkers);
+    if (photoMarkers && photoMarkers !== initial.markers) layer.current?.rename(photoMarkers);
   }, [photoMarkers, initial]);
+  useEffect(() => {
+    if (photoMarkerStyle) layer.current?.recolour(photoMarkerStyle);
+  }, [photoMarkerStyle]);
   return null;
 }
 

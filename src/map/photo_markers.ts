@@ -54,7 +54,7 @@ export class PhotoMarkerLayer {
   constructor(
     private readonly map: MapLibreMap,
     private markers: readonly PhotoMarker[],
-    private readonly style: PhotoMarkerStyle,
+    private style: PhotoMarkerStyle,
     private readonly onTap: (index: number) => void,
   ) {
     this.ratio = Math.min(MAX_PIXEL_RATIO, Math.max(1, window.devicePixelRatio || 1));
@@ -78,6 +78,22 @@ export class PhotoMarkerLayer {
     markers.forEach((m, i) => this.buttons[i]?.setAttribute('aria-label', m.name));
   }
 
+  /** New colours for the round marker (the device switched between light and dark). */
+  recolour(style: PhotoMarkerStyle): void {
+    if (
+      style.noPhotoColor === this.style.noPhotoColor &&
+      style.noPhotoIconColor === this.style.noPhotoIconColor
+    ) {
+      return;
+    }
+    this.style = {
+      ...this.style,
+      noPhotoColor: style.noPhotoColor,
+      noPhotoIconColor: style.noPhotoIconColor,
+    };
+    this.map.updateImage(NO_PHOTO_IMAGE, this.drawNoPhoto());
+  }
+
   destroy(): void {
     this.destroyed = true;
     cancelAnimationFrame(this.frame);
@@ -86,6 +102,14 @@ export class PhotoMarkerLayer {
     this.map.off('resize', this.layoutButtons);
     for (const f of this.fallbacks) f.remove();
     this.overlay.remove();
+    try {
+      this.map.removeLayer(LAYER_ID);
+      this.map.removeSource(SOURCE_ID);
+      this.map.removeImage(NO_PHOTO_IMAGE);
+      for (const { id } of this.byPhoto.values()) this.map.removeImage(id);
+    } catch {
+      // The map itself is already gone, and everything on it with it.
+    }
   }
 
   private context(): CanvasRenderingContext2D {
