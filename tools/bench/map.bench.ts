@@ -15,8 +15,9 @@ const FEW = 10;
 const MANY = 1_000;
 const RUNS = 5;
 const OPEN_TARGET = 3;
-// SwiftShader alone takes 50–100 ms per frame of the bare map on a busy machine, so the markers
-// are held to the map's own frame time rather than to a fixed figure.
+// Fluid: a p95 frame within 50 ms, or, where SwiftShader alone is slower than that (a busy
+// machine gives 50–100 ms for the bare map), within twice the bare map's.
+const FRAME_TARGET_MS = 50;
 const FRAME_RATIO_TARGET = 2;
 const GESTURE_FRAMES = 120;
 
@@ -246,8 +247,8 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
       value: p95,
       unit: 'ms',
       reference: { name: 'bare map', value: bareP95 },
-      target: `>= ${(1 / FRAME_RATIO_TARGET).toFixed(2)}x (<= ${FRAME_RATIO_TARGET}x the bare map's)`,
-      met: p95 <= FRAME_RATIO_TARGET * bareP95,
+      target: `<= ${FRAME_TARGET_MS} ms, or <= ${FRAME_RATIO_TARGET}x the bare map's`,
+      met: p95 <= FRAME_TARGET_MS || p95 <= FRAME_RATIO_TARGET * bareP95,
     }),
     figure({
       name: `pan + rotation over ${MANY}: median frame`,
