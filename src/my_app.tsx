@@ -7,8 +7,8 @@ import { LocalizationsScope } from './l10n/localizations_scope.tsx';
 import { Navigator } from './nav/navigator.tsx';
 import type { Tema } from './postavke.ts';
 import { darkTheme, lightTheme } from './theme.ts';
-import { usePostavke } from './ui/app_scope.tsx';
-import { MainPage } from './ui/main_page.tsx';
+import { useBackend, usePostavke } from './ui/app_scope.tsx';
+import { pathForScreen, stackForAddress } from './ui/route_stack.tsx';
 import { StartPage } from './ui/start_page.tsx';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
@@ -56,14 +56,20 @@ export function MyApp(): ReactNode {
     return () => clearTimeout(t);
   }, [theme, dark]);
 
-  // The first screen is decided once, at the first build.
-  const [first] = useState(() => (postavke.prviPut ? <StartPage /> : <MainPage />));
+  // The first screens are decided once, at the first build: the start screen on a first run,
+  // else the stack the address asks for.
+  const backend = useBackend();
+  const [first] = useState(() =>
+    postavke.prviPut
+      ? [{ element: <StartPage />, path: '#/' }]
+      : stackForAddress(location.hash, backend),
+  );
 
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LocalizationsScope locale={{ languageCode: locale }}>
-        <Navigator initial={first} />
+        <Navigator initial={first} pathFor={pathForScreen} />
       </LocalizationsScope>
     </ThemeProvider>
   );

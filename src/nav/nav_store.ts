@@ -17,8 +17,20 @@ export interface PushOptions {
 /** How a rendered entry moves: it arrives, it leaves (popped), or it waits under its replacement. */
 export type Motion = 'none' | 'enter' | 'exit' | 'replaced';
 
+/** A screen the stack starts with, and its address. */
+export interface InitialEntry {
+  readonly element: ReactNode;
+  readonly fullWidth?: boolean;
+  readonly path?: string;
+}
+
+/** The address of a screen about to be pushed, from the element and the address below it. */
+export type PathFor = (element: ReactNode, below: string | undefined) => string | undefined;
+
 export interface Entry {
   readonly id: number;
+  /** The screen's address, when it has one. */
+  readonly path: string | undefined;
   readonly kind: 'page' | 'dialog';
   readonly element: ReactNode;
   readonly fullWidth: boolean;
@@ -80,8 +92,9 @@ function newEntry(
   element: ReactNode,
   fullWidth: boolean,
   motion: Motion,
+  path?: string,
 ): Entry {
-  return { id: nextId++, kind, element, fullWidth, heroes: new HeroScope(), motion };
+  return { id: nextId++, path, kind, element, fullWidth, heroes: new HeroScope(), motion };
 }
 
 export class NavStore {
@@ -92,8 +105,15 @@ export class NavStore {
   private pendingBacks = 0;
   private queued: (() => void)[] = [];
 
-  constructor(initial: ReactNode, fullWidth: boolean) {
-    this.snapshot = { live: [newEntry('page', initial, fullWidth, 'none')], leaving: [] };
+  constructor(
+    initial: readonly InitialEntry[],
+    private readonly pathFor: PathFor = () => undefined,
+  ) {
+    if (initial.length === 0) throw new Error('a navigation stack starts with a screen');
+    this.snapshot = {
+      live: initial.map((e) => newEntry('page', e.element, !!e.fullWidth, 'none', e.path)),
+      leaving: [],
+    };
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -120,7 +140,11 @@ export class NavStore {
 
   /** Takes over the current history entry and follows popstate; returns the undo. */
   attach(): () => void {
-    history.replaceState(this.state(this.snapshot.live.length - 1), '');
+    // The screens the stack starts with get one history entry each, so back walks them.
+    this.snapshot.live.forEach((entry, depth) => {
+      if (depth === 0) history.replaceState(this.state(0), '', entry.path);
+      else history.pushState(this.state(depth), '', entry.path);
+    });
     const onPop = (e: PopStateEvent): void => this.onPopState(e.state);
     addEventListener('popstate', onPop);
     return () => removeEventListener('popstate', onPop);
@@ -222,9 +246,13 @@ export class NavStore {
     );
   }
 
-  private pushEntry(entry: Entry, path: string | undefined): void {
+  private pathOf(element: ReactNode, options: PushOptions | undefined, below: Entry | undefined) {
+    return options?.path ?? this.pathFor(element, below?.path);
+  }
+
+  private pushEntry(entry: Entry): void {
     const { live } = this.snapshot;
-    history.pushState(this.state(live.length), '', path);
+    history.pushState(this.state(live.length), '', entry.path);
     this.change(
       (animate) => {
         this.set([...this.snapshot.live, animate ? entry : { ...entry, motion: 'none' }]);
@@ -235,18 +263,27 @@ export class NavStore {
   }
 
   push(element: ReactNode, options?: PushOptions): void {
-    this.whenSettled(() =>
-      this.pushEntry(newEntry('page', element, !!options?.fullWidth, 'enter'), options?.path),
-    );
+    this.whenSettled(() => {
+      const { live } = this.snapshot;
+      const path = this.pathOf(element, options, live[live.length - 1]);
+      this.pushEntry(newEntry('page', element, !!options?.fullWidth, 'enter', path));
+    });
   }
 
   replace(element: ReactNode, options?: PushOptions): void {
     this.whenSettled(() => {
       const { live } = this.snapshot;
       const old = live[live.length - 1];
-      history.replaceState(this.state(live.length - 1), '', options?.path);
+      const path = this.pathOf(element, options, live[live.length - 2]);
+      history.replaceState(this.state(live.length - 1), '', path);
       const animate = !reducedMotion();
-      const entry = newEntry('page', element, !!options?.fullWidth, animate ? 'enter' : 'none');
+      const entry = newEntry(
+        'page',
+        element,
+        !!options?.fullWidth,
+        animate ? 'enter' : 'none',
+        path,
+      );
       this.set(
         [...live.slice(0, -1), entry],
         animate && old.kind === 'page' ? this.leave(old, 'replaced', ENTER_MS) : undefined,
@@ -261,6 +298,24 @@ export class NavStore {
   }
 
   showDialog(element: ReactNode): void {
-    this.whenSettled(() => this.pushEntry(newEntry('dialog', element, true, 'none'), undefined));
+    this.whenSettled(() => {
+      const { live } = this.snapshot;
+      // A dialog keeps the address of the screen beneath it.
+      this.pushEntry(newEntry('dialog', element, true, 'none', live[live.length - 1].path));
+    });
+  }
+
+  /**
+   * Changes the address of the screen at `depth` (a tab change within it) without a new history
+   * entry; only the top screen's address is the current one, so only it can change.
+   */
+  setPath(depth: number, path: string): void {
+    this.whenSettled(() => {
+      const { live } = this.snapshot;
+      const entry = live[depth] as Entry | undefined;
+      if (depth !== live.length - 1 || !entry || entry.path === path) return;
+      history.replaceState(this.state(depth), '', path);
+      this.snapshot = { ...this.snapshot, live: [...live.slice(0, -1), { ...entry, path }] };
+    });
   }
 }

@@ -5,6 +5,7 @@
 import {
   Fragment,
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useState,
@@ -13,9 +14,9 @@ import {
 import type { ReactNode } from 'react';
 import { HeroScopeContext } from './hero.tsx';
 import { NavStore } from './nav_store.ts';
-import type { PushOptions } from './nav_store.ts';
+import type { InitialEntry, PathFor, PushOptions } from './nav_store.ts';
 
-export type { PushOptions } from './nav_store.ts';
+export type { InitialEntry, PathFor, PushOptions } from './nav_store.ts';
 
 export interface NavigatorApi {
   push(element: ReactNode, options?: PushOptions): void;
@@ -28,6 +29,7 @@ export interface NavigatorApi {
 }
 
 const NavigatorContext = createContext<NavigatorApi | undefined>(undefined);
+const StoreContext = createContext<NavStore | undefined>(undefined);
 const DepthContext = createContext<{ depth: number; isTop: boolean }>({ depth: 0, isTop: true });
 
 export function useNavigator(): NavigatorApi {
@@ -36,13 +38,25 @@ export function useNavigator(): NavigatorApi {
   return api;
 }
 
+/** Sets the calling screen's address (while it is the top screen), adding no history entry. */
+export function useSetScreenPath(): (path: string) => void {
+  const store = useContext(StoreContext);
+  const { depth } = useContext(DepthContext);
+  return useCallback((path: string) => store?.setPath(depth, path), [store, depth]);
+}
+
 /** Whether the calling screen is the top of the stack. */
 export function useIsTopScreen(): boolean {
   return useContext(DepthContext).isTop;
 }
 
-export function Navigator(props: { initial: ReactNode; initialFullWidth?: boolean }): ReactNode {
-  const [store] = useState(() => new NavStore(props.initial, !!props.initialFullWidth));
+export function Navigator(props: {
+  /** The screens to start with, bottom first, each with its address. */
+  initial: readonly InitialEntry[];
+  /** Gives each pushed screen its address. */
+  pathFor?: PathFor;
+}): ReactNode {
+  const [store] = useState(() => new NavStore(props.initial, props.pathFor));
   const [api] = useState<NavigatorApi>(() => ({
     push: (element, options) => store.push(element, options),
     replace: (element, options) => store.replace(element, options),
@@ -56,50 +70,52 @@ export function Navigator(props: { initial: ReactNode; initialFullWidth?: boolea
   // Creation order is stacking order; keeping it stable keeps lower screens' DOM (and scroll).
   const rendered = [...live, ...leaving].sort((a, b) => a.id - b.id);
   return (
-    <NavigatorContext value={api}>
-      {rendered.map((entry) => {
-        const i = live.indexOf(entry);
-        const body = (
-          <DepthContext value={{ depth: i, isTop: i >= 0 && i === live.length - 1 }}>
-            <HeroScopeContext value={entry.heroes}>{entry.element}</HeroScopeContext>
-          </DepthContext>
-        );
-        if (entry.kind === 'dialog') return <Fragment key={entry.id}>{body}</Fragment>;
-        const interactive = i >= 0 && i === topPage;
-        return (
-          <div
-            key={entry.id}
-            className={`nav-screen nav-${entry.motion}`}
-            inert={!interactive}
-            aria-hidden={interactive ? undefined : true}
-            onAnimationEnd={
-              entry.motion === 'exit'
-                ? (e) => {
-                    if (e.target === e.currentTarget) store.dropLeaving(entry.id);
-                  }
-                : undefined
-            }
-            style={{
-              position: 'fixed',
-              inset: 0,
-              overflow: 'hidden',
-              visibility: i >= 0 && i < topPage - 1 ? 'hidden' : 'visible',
-            }}
-          >
+    <StoreContext value={store}>
+      <NavigatorContext value={api}>
+        {rendered.map((entry) => {
+          const i = live.indexOf(entry);
+          const body = (
+            <DepthContext value={{ depth: i, isTop: i >= 0 && i === live.length - 1 }}>
+              <HeroScopeContext value={entry.heroes}>{entry.element}</HeroScopeContext>
+            </DepthContext>
+          );
+          if (entry.kind === 'dialog') return <Fragment key={entry.id}>{body}</Fragment>;
+          const interactive = i >= 0 && i === topPage;
+          return (
             <div
+              key={entry.id}
+              className={`nav-screen nav-${entry.motion}`}
+              inert={!interactive}
+              aria-hidden={interactive ? undefined : true}
+              onAnimationEnd={
+                entry.motion === 'exit'
+                  ? (e) => {
+                      if (e.target === e.currentTarget) store.dropLeaving(entry.id);
+                    }
+                  : undefined
+              }
               style={{
-                position: 'relative',
-                height: '100%',
-                margin: '0 auto',
-                maxWidth: entry.fullWidth ? 'none' : 600,
-                background: 'var(--app-background)',
+                position: 'fixed',
+                inset: 0,
+                overflow: 'hidden',
+                visibility: i >= 0 && i < topPage - 1 ? 'hidden' : 'visible',
               }}
             >
-              {body}
+              <div
+                style={{
+                  position: 'relative',
+                  height: '100%',
+                  margin: '0 auto',
+                  maxWidth: entry.fullWidth ? 'none' : 600,
+                  background: 'var(--app-background)',
+                }}
+              >
+                {body}
+              </div>
             </div>
-          </div>
-        );
-      })}
-    </NavigatorContext>
+          );
+        })}
+      </NavigatorContext>
+    </StoreContext>
   );
 }

@@ -11,16 +11,23 @@ import EventIcon from '@mui/icons-material/Event';
 import HomeIcon from '@mui/icons-material/Home';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
+import { useSetScreenPath } from '../nav/navigator.tsx';
 import { EventsPage } from './events_page.tsx';
 import { HomePage } from './home.tsx';
 import { PostavkePage } from './postavke_page.tsx';
+import { routePath } from './routes.ts';
+import type { Tab } from './routes.ts';
 import { highlightedIndex, isPageInView, tabPosition } from './tab_position.ts';
 
 const PAGE_COUNT = 3;
 const HOME = 1;
+const TABS: readonly Tab[] = ['events', 'home', 'settings'];
 
-export function MainPage(): ReactNode {
+export function MainPage(props: { initialTab?: Tab }): ReactNode {
   const l10n = useAppLocalizations();
+  const setPath = useSetScreenPath();
+  // Opens on Home unless an address asked for another tab.
+  const [initial] = useState(() => Math.max(0, TABS.indexOf(props.initialTab ?? 'home')));
   // The three pages are made once; a rebuild of the frame does not rebuild them.
   const [pages] = useState(() => [
     <EventsPage key={0} />,
@@ -28,11 +35,11 @@ export function MainPage(): ReactNode {
     <PostavkePage key={2} />,
   ]);
   const pager = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState(HOME);
+  const [position, setPosition] = useState(initial);
   const [width, setWidth] = useState(0);
-  const [selectedIndex, setSelectedIndex] = useState(HOME);
+  const [selectedIndex, setSelectedIndex] = useState(initial);
   // The page the pager rests at or is animating to.
-  const target = useRef(HOME);
+  const target = useRef(initial);
 
   const onScroll = useCallback(() => {
     const el = pager.current;
@@ -49,7 +56,9 @@ export function MainPage(): ReactNode {
       tabPosition(el.scrollLeft, el.clientWidth, PAGE_COUNT),
       PAGE_COUNT,
     );
-  }, []);
+    // The tab at rest is part of the address.
+    setPath(routePath({ kind: 'tab', tab: TABS[target.current] }));
+  }, [setPath]);
 
   // Opens on Home with no animation, and keeps the page at rest when the width changes.
   useLayoutEffect(() => {

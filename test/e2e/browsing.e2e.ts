@@ -531,10 +531,14 @@ test.describe('category screen', () => {
       'No photoShort.',
     );
     // Cards are 100 high with 8 of space around each.
-    const a = await zeljo.boundingBox();
-    const b = await page.getByRole('button', { name: 'At Mujo', exact: true }).boundingBox();
-    expect(a).toMatchObject({ x: 8, width: 396, height: 100 });
-    expect((b?.y ?? 0) - (a?.y ?? 0)).toBe(116);
+    const mujo = page.getByRole('button', { name: 'At Mujo', exact: true });
+    // Measured once the screen's entrance has settled.
+    await expect
+      .poll(
+        async () => ((await mujo.boundingBox())?.y ?? 0) - ((await zeljo.boundingBox())?.y ?? 0),
+      )
+      .toBeCloseTo(116, 1);
+    expect(await zeljo.boundingBox()).toMatchObject({ x: 8, width: 396, height: 100 });
   });
 
   test('a stored Bosnian shows the title, header, names and excerpts in Bosnian', async ({
@@ -597,7 +601,8 @@ test.describe('category screen', () => {
     await expect(page.getByRole('heading', { name: 'Grill houses', level: 1 })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Grill houses', level: 1 })).toHaveCount(0);
-    await page.goForward();
+    // Playwright's goForward waits for a navigation that the app undoes at once.
+    await page.evaluate(() => history.forward());
     // The popped screen is not rebuilt; the browser is stepped back to the entry shown.
     await expect
       .poll(() => page.evaluate(() => history.state as unknown))
@@ -605,8 +610,10 @@ test.describe('category screen', () => {
         navDepth: 0,
       });
     await expect(page.getByText('TARVIK', { exact: true })).toBeInViewport();
-    await grill.click();
-    await page.getByRole('button', { name: 'At Mujo', exact: true }).click();
+    // After the browser's own forward-and-back, Playwright's actionability wait never settles
+    // (the element is still and in view), so the tap is delivered as a plain click event.
+    await grill.dispatchEvent('click');
+    await page.getByRole('button', { name: 'At Mujo', exact: true }).dispatchEvent('click');
     await expect(page.getByRole('heading', { name: 'At Mujo', level: 1 })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Grill houses', level: 1 })).toBeVisible();

@@ -250,6 +250,8 @@ test.describe('settings tab', () => {
         return null;
       };
     });
+    // The tab at rest is in the address; the banner must not change it.
+    await expect(page).toHaveURL(/#\/postavke$/);
     const url = page.url();
     const banner = page.getByRole('link', { name: ATTRIBUTION_EN });
     const box = await banner.boundingBox();
@@ -328,6 +330,7 @@ test.describe('settings tab', () => {
   test('the about dialog scrolls, keeps focus, lists the licences, and back closes it', async ({
     page,
   }) => {
+    await expect(page).toHaveURL(/#\/postavke$/);
     const url = page.url();
     await page.getByRole('button', { name: PRIVACY }).click();
     const dialog = page.getByRole('dialog', { name: 'Tarvik Vistago' });
