@@ -8,6 +8,7 @@ import type { Map as MapLibreMap } from 'maplibre-gl';
 import { cubicBezier } from './cubic_bezier.ts';
 import { MAX_LATITUDE, nearestCopy } from './camera.ts';
 import type { PhotoMarker, PhotoMarkerStyle } from './map_types.ts';
+import { safePhotoUrl } from '../entities/photo_url.ts';
 
 const SOURCE_ID = 'vistago-photo-markers';
 const LAYER_ID = 'vistago-photo-markers';
@@ -24,6 +25,14 @@ const PLACE_ICON =
 
 function clampLat(lat: number): number {
   return Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, lat));
+}
+
+// A photo URL that is not a web address is never requested: the marker shows no photo.
+function withSafePhotos(markers: readonly PhotoMarker[]): readonly PhotoMarker[] {
+  return markers.map((m) => {
+    const photo = safePhotoUrl(m.photo);
+    return photo === m.photo ? m : { ...m, photo };
+  });
 }
 
 function loadCorsImage(url: string): Promise<HTMLImageElement> {
@@ -57,6 +66,7 @@ export class PhotoMarkerLayer {
     private style: PhotoMarkerStyle,
     private readonly onTap: (index: number) => void,
   ) {
+    this.markers = withSafePhotos(markers);
     this.ratio = Math.min(MAX_PIXEL_RATIO, Math.max(1, window.devicePixelRatio || 1));
     this.pixels = Math.round(style.size * this.ratio);
     this.ratio = this.pixels / style.size;
@@ -74,7 +84,7 @@ export class PhotoMarkerLayer {
 
   /** New names for the same markers (a language switch). */
   rename(markers: readonly PhotoMarker[]): void {
-    this.markers = markers;
+    this.markers = withSafePhotos(markers);
     markers.forEach((m, i) => this.buttons[i]?.setAttribute('aria-label', m.name));
   }
 

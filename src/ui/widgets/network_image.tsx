@@ -3,6 +3,7 @@
 // no broken-image icon, no alt text drawn, no placeholder left behind.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { safePhotoUrl } from '../../entities/photo_url.ts';
 import { useNearView } from './use_near_view.ts';
 
 export interface NetworkImageProps {
@@ -27,7 +28,9 @@ type Status = 'loading' | 'loaded' | 'failed';
 const BOX: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
 export function NetworkImage(props: NetworkImageProps): ReactNode {
-  const { src, alt, fadeInMs = 500, fadeOutMs = 1000, placeholder, style, eager, darken } = props;
+  const { alt, fadeInMs = 500, fadeOutMs = 1000, placeholder, style, eager, darken } = props;
+  // A URL that is not a web address (script, data, local file) is never requested: an empty box.
+  const src = safePhotoUrl(props.src);
   const [state, setState] = useState<{ src: string | undefined; status: Status; instant: boolean }>(
     { src, status: 'loading', instant: false },
   );
