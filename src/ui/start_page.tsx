@@ -7,6 +7,7 @@ import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { useTheme } from '@mui/material/styles';
 import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
 import { useNavigator } from '../nav/navigator.tsx';
 import type { Jezik } from '../postavke.ts';
@@ -15,8 +16,11 @@ import { usePostavke } from './app_scope.tsx';
 import { MainPage } from './main_page.tsx';
 import { PrivacyLink } from './privacy_link.tsx';
 
-/** The toolkit palette's standard blue (blue 500). */
-const BLUE = '#2196F3';
+// The toolkit palette's standard blues, in the shades that keep AA contrast: blue 700 under
+// Continue's white label, blue 800 for the choice on the light background, blue 200 on the dark.
+const BUTTON_BLUE = '#1976D2';
+const LIGHT_BLUE_TEXT = '#1565C0';
+const DARK_BLUE_TEXT = '#90CAF9';
 
 const ENTRIES: readonly (readonly [label: string, jezik: Jezik])[] = [
   ['Bosanski', 'bosanski'],
@@ -32,6 +36,7 @@ export function StartPage(): ReactNode {
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const promptId = useId();
+  const blue = useTheme().palette.mode === 'dark' ? DARK_BLUE_TEXT : LIGHT_BLUE_TEXT;
 
   const onContinue = (): void => {
     nav.replace(<MainPage />);
@@ -73,7 +78,7 @@ export function StartPage(): ReactNode {
         <div
           style={{
             flex: 'none',
-            border: `2px solid ${BLUE}`,
+            border: `2px solid ${blue}`,
             borderRadius: 6,
             padding: '10px 30px',
           }}
@@ -84,7 +89,7 @@ export function StartPage(): ReactNode {
             input={<InputBase />}
             IconComponent={ArrowDropDown}
             sx={{
-              color: BLUE,
+              color: blue,
               fontSize: 15,
               fontFamily: 'inherit',
               '& .MuiSelect-select': {
@@ -114,7 +119,7 @@ export function StartPage(): ReactNode {
             flex: 'none',
             p: '10px 60px',
             borderRadius: 9999,
-            backgroundColor: BLUE,
+            backgroundColor: BUTTON_BLUE,
             color: '#ffffff',
             fontFamily: 'inherit',
             fontSize: 20,
