@@ -49,10 +49,10 @@ export function parseRoute(hash: string): Route {
   } catch {
     return HOME;
   }
-  const [head, id, ...rest] = ids;
-  if (rest.length > 0) return HOME;
+  if (ids.length > 2) return HOME;
+  const [head = '', id] = ids as [string?, string?];
   if (id === undefined) {
-    if (head === undefined) return HOME;
+    if (head === '') return HOME;
     if (head === 'dogadjaji') return { kind: 'tab', tab: 'events' };
     if (head === 'postavke') return { kind: 'tab', tab: 'settings' };
     if (head === 'karta') return { kind: 'karta' };
