@@ -9,7 +9,11 @@ export function DetailRow(props: {
 }): ReactNode {
   return (
     <div style={{ padding: '8px 24px 8px 16px', minHeight: 72, boxSizing: 'border-box' }}>
-      <Typography component="h2" sx={{ fontSize: 16, lineHeight: '24px', color: 'text.primary' }}>
+      <Typography
+        component="h2"
+        // A key of one long word wraps instead of widening the screen.
+        sx={{ fontSize: 16, lineHeight: '24px', color: 'text.primary', overflowWrap: 'anywhere' }}
+      >
         {props.title}
       </Typography>
       <Typography
