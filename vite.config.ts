@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { lightScheme } from './src/generated/scheme.ts';
 import { vistagoLicenses } from './tools/vite_licenses.ts';
+import { cspPlugin } from './tools/vite_csp.ts';
 
 export default defineConfig({
   // Relative, so a build served under any path finds its files.
@@ -10,11 +11,14 @@ export default defineConfig({
   plugins: [
     react(),
     vistagoLicenses(),
+    cspPlugin(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
       filename: 'sw.ts',
       injectRegister: false,
+      // The icons come with the asset images below; listing them twice stops the worker.
+      includeManifestIcons: false,
       manifest: {
         name: 'Tarvik Vistago',
         short_name: 'Vistago',
@@ -38,13 +42,22 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        globPatterns: ['**/*.{js,mjs,css,html,woff2}', 'assets/images/*.{png,jpg}'],
+        // licenses.json belongs to this build, so it is versioned with the shell.
+        globPatterns: [
+          '**/*.{js,mjs,css,html,woff2}',
+          'assets/images/*.{png,jpg}',
+          'licenses.json',
+        ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Only the bundler's hashed files skip the revision; the asset images keep their names.
+        dontCacheBustURLsMatching: /^assets\/(?!images\/)/,
       },
     }),
   ],
   build: {
     target: 'es2022',
     sourcemap: false,
+    // .vite/manifest.json: the entry and its static imports, read by the first-load benchmark.
+    manifest: true,
   },
 });
