@@ -4,6 +4,7 @@
 // elements fly between the leaving and the arriving screen (View Transitions API).
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { focusTitle, restoreFocus } from './focus_moves.ts';
 import { heroName } from './hero_name.ts';
 import { HeroScope } from './hero_scope.ts';
 
@@ -104,6 +105,8 @@ export class NavStore {
   /** Backs asked for and not yet seen as popstate; other changes wait behind them. */
   private pendingBacks = 0;
   private queued: (() => void)[] = [];
+  /** What had focus when each pushed entry arrived, by entry id: popping it focuses that again. */
+  private readonly openers = new Map<number, Element | null>();
 
   constructor(
     initial: readonly InitialEntry[],
@@ -236,6 +239,10 @@ export class NavStore {
     if (depth >= live.length - 1) return;
     const top = live[live.length - 1];
     const rest = live.slice(0, depth + 1);
+    const popped = live.slice(depth + 1);
+    const opener = this.openers.get(popped[0].id);
+    for (const e of popped) this.openers.delete(e.id);
+    if (opener !== undefined) restoreFocus(opener);
     this.change(
       (animate) => {
         const exit = animate && top.kind === 'page';
@@ -252,6 +259,9 @@ export class NavStore {
 
   private pushEntry(entry: Entry): void {
     const { live } = this.snapshot;
+    this.openers.set(entry.id, document.activeElement);
+    // A dialog moves focus itself (and traps it); a screen's title takes it.
+    if (entry.kind === 'page') focusTitle(entry.id);
     history.pushState(this.state(live.length), '', entry.path);
     this.change(
       (animate) => {

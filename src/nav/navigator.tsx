@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
+import { LAYER_ATTRIBUTE } from './focus_moves.ts';
 import { HeroScopeContext } from './hero.tsx';
 import { NavStore } from './nav_store.ts';
 import type { InitialEntry, PathFor, PushOptions } from './nav_store.ts';
@@ -85,6 +86,7 @@ export function Navigator(props: {
             <div
               key={entry.id}
               className={`nav-screen nav-${entry.motion}`}
+              {...{ [LAYER_ATTRIBUTE]: entry.id }}
               inert={!interactive}
               aria-hidden={interactive ? undefined : true}
               onAnimationEnd={

@@ -52,6 +52,8 @@ export function CategoryCard(props: {
           height: '100%',
           borderRadius: 15,
           overflow: 'hidden',
+          // The keyboard focus ring (index.css) in the theme's primary colour.
+          outlineColor: theme.palette.primary.main,
         }}
       >
         {!near ? null : kategorija.slika ? (

@@ -34,6 +34,12 @@ export function EventCard(props: EventCardProps): ReactNode {
       <ButtonBase
         aria-label={naziv}
         onClick={() => onOpen(dogadjaj)}
+        sx={{
+          '&.Mui-focusVisible': {
+            outline: `2px solid ${theme.palette.primary.main}`,
+            outlineOffset: 2,
+          },
+        }}
         style={{
           display: 'block',
           position: 'relative',

@@ -24,7 +24,13 @@ const tileSx = {
   fontSize: 16,
   lineHeight: '24px',
   letterSpacing: 0.5,
-  '&.Mui-focusVisible': { backgroundColor: 'action.focus' },
+  // Inside the rounded border, which clips anything outside.
+  '&.Mui-focusVisible': {
+    backgroundColor: 'action.focus',
+    outline: '2px solid',
+    outlineColor: 'primary.main',
+    outlineOffset: -2,
+  },
 } as const;
 
 export function ExpandableChoiceRow<K extends string>(props: {

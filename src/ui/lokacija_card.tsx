@@ -72,6 +72,8 @@ export function LokacijaCard(props: {
         overflow: 'hidden',
         background: theme.m3.surface,
         color: theme.m3.onSurface,
+        // The keyboard focus ring (index.css) in the theme's primary colour.
+        outlineColor: theme.palette.primary.main,
         boxShadow: CARD_SHADOW,
         textAlign: 'start',
       }}

@@ -206,3 +206,129 @@ test.describe('axe finds no serious or critical violation', () => {
     });
   }
 });
+
+test.describe('reduced motion', () => {
+  /** Names of the animations running now (CSS animations, transitions, view transitions). */
+  const running = (page: Page): Promise<string[]> =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        // Colours cross-fading as the theme settles move nothing.
+        .filter(
+          (a) =>
+            a.playState === 'running' &&
+            !(
+              a instanceof CSSTransition &&
+              /^(background-color|color|border-color|fill)$/.test(a.transitionProperty)
+            ),
+        )
+        .map((a) =>
+          a instanceof CSSAnimation
+            ? a.animationName
+            : a instanceof CSSTransition
+              ? a.transitionProperty
+              : 'script',
+        ),
+    );
+
+  test.beforeEach(async ({ page, useContent, usePrefs }) => {
+    await useContent(SNAPSHOT);
+    await usePrefs({ jezik: 1, tema: 0, prviPut: false });
+    // Photos never arrive, so their shimmers keep showing.
+    await page.route('https://photos.test/**', () => undefined);
+  });
+
+  test('no animation runs on the home tab or after a push', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('./');
+    const card = page.getByRole('button', { name: 'Bridges' });
+    await expect(card).toBeVisible();
+    await expect(page.locator('.shimmer-band').first()).toBeAttached();
+    expect(await running(page)).toEqual([]);
+
+    await card.click();
+    await expect(page.getByRole('heading', { name: 'Bridges', level: 1 })).toBeVisible();
+    expect(await running(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Old Bridge' }).click();
+    await expect(page.getByRole('heading', { name: 'Old Bridge', level: 1 })).toBeVisible();
+    expect(await running(page)).toEqual([]);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Old Bridge', level: 1 })).toHaveCount(0);
+    expect(await running(page)).toEqual([]);
+  });
+
+  test('without the preference the shimmer sweeps and a pushed screen rises', async ({ page }) => {
+    await page.goto('./');
+    const card = page.getByRole('button', { name: 'Bridges' });
+    await expect(card).toBeVisible();
+    await expect.poll(() => running(page)).toContain('shimmer-sweep');
+    await card.click();
+    await expect.poll(() => running(page)).toContain('nav-enter');
+  });
+});
+
+test.describe('text at 200 %', () => {
+  test.beforeEach(async ({ page, useContent, usePrefs }) => {
+    await useContent(SNAPSHOT);
+    await usePrefs({ jezik: 1, tema: 0, prviPut: false });
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = 'html { font-size: 200% !important; }';
+        document.head.append(style);
+      });
+    });
+  });
+
+  /** The control shows, lies inside the window and nothing covers its centre. */
+  async function usable(page: Page, name: string | RegExp): Promise<void> {
+    const control = page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+    await control.scrollIntoViewIfNeeded();
+    await expect(control).toBeInViewport({ ratio: 1 });
+    await control.click({ trial: true });
+  }
+
+  test('every screen keeps its controls in reach and clear of the bottom bar', async ({ page }) => {
+    await page.goto('./');
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+      '32px',
+    );
+    for (const name of [
+      'Map',
+      'Bridges',
+      'Mosques',
+      'Grill houses',
+      'Vistago',
+      'Events',
+      'Settings',
+    ])
+      await usable(page, name);
+    // The last card scrolls up clear of the bottom bar.
+    const bar = await page.getByRole('button', { name: 'Vistago', exact: true }).boundingBox();
+    const last = await page.getByRole('button', { name: 'Grill houses' }).boundingBox();
+    expect(last && bar && last.y + last.height <= bar.y).toBe(true);
+
+    await page.getByRole('button', { name: 'Bridges' }).click();
+    await usable(page, 'Back');
+    await usable(page, 'Crooked Bridge');
+    await page.getByRole('button', { name: 'Old Bridge' }).click();
+    await expect(page.getByRole('heading', { name: 'Old Bridge', level: 1 })).toBeVisible();
+    await usable(page, 'Back');
+    await usable(page, 'Open in Google Maps');
+
+    await page.goto('about:blank');
+    await page.goto('./#/postavke');
+    await usable(page, /^Language /);
+    await usable(page, /^Theme /);
+    await usable(page, 'Read our privacy policy');
+    await page.getByRole('button', { name: 'Read our privacy policy' }).click();
+    await usable(page, 'View licenses');
+    await usable(page, 'Close');
+
+    await page.goto('about:blank');
+    await page.goto('./#/dogadjaji');
+    await usable(page, 'Bridge diving');
+    await page.getByRole('button', { name: 'Bridge diving' }).click();
+    await usable(page, 'Back');
+  });
+});
