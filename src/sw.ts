@@ -14,7 +14,7 @@ import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { CacheExpiration, ExpirationPlugin } from 'workbox-expiration';
 import { COLLECTIONS } from './backend.ts';
 import { config } from './config.ts';
-import { isFresh } from './sw_freshness.ts';
+import { isFresh, stamped } from './sw_freshness.ts';
 
 // The project compiles against the DOM library only; these are the worker's parts used here.
 interface InstallEvent extends Event {
@@ -82,7 +82,7 @@ registerRoute(
     try {
       const response = await fetch(request);
       if (response.ok) {
-        await cache.put(request, response.clone());
+        await cache.put(request, await stamped(response.clone(), Date.now()));
         await tileExpiration.updateTimestamp(request.url);
         void tileExpiration.expireEntries();
       }

@@ -63,6 +63,8 @@ async function install(page: Page, address = './'): Promise<void> {
 interface Network {
   /** Content and photo requests that reached the network, in order. */
   readonly reached: string[];
+  /** Tile requests that reached the network, in order. */
+  readonly tiles: string[];
   /** Serves the content files with this snapshot from now on, or fails them. */
   serve(snapshot: Snapshot | 'fail'): void;
   /** Cuts the network: the browser's and these routes'. */
@@ -106,8 +108,26 @@ async function network(context: BrowserContext): Promise<Network> {
       body: png,
     });
   });
+  const tiles: string[] = [];
+  const tile = makePng(256, 256, [170, 211, 223]);
+  await context.route('https://tile.openstreetmap.org/**', (route) => {
+    if (offline) return route.abort('internetdisconnected');
+    tiles.push(new URL(route.request().url()).pathname);
+    // As the tile service answers: an hour of freshness, its Date not exposed to scripts.
+    return route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      headers: {
+        'Access-Control-Allow-Origin': '*',
+        'Cache-Control': 'max-age=3600',
+        Date: new Date().toUTCString(),
+      },
+      body: tile,
+    });
+  });
   return {
     reached,
+    tiles,
     serve: (s) => {
       snapshot = s;
     },
@@ -182,6 +202,25 @@ test.describe('offline', () => {
     await net.goOffline();
     expect(await loadWithCors(photo('cevapi'))).toBe('320x200');
     expect(await loadWithCors(photo('never-seen'))).toBe('failed');
+  });
+
+  test('map tiles come from the cache while their caching headers say fresh', async ({
+    page,
+    context,
+  }) => {
+    const net = await network(context);
+    await install(page);
+    await page.getByRole('button', { name: 'Map', exact: true }).click();
+    await expect.poll(() => net.tiles.length).toBeGreaterThan(0);
+    // Let the first view finish loading before counting.
+    await page.waitForTimeout(1000);
+    const first = [...net.tiles];
+
+    // The map has an address of its own, so the reload opens it again.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Map', level: 1 })).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(net.tiles.slice(first.length).filter((t) => first.includes(t))).toEqual([]);
   });
 
   test('a later start offline shows the content read before the worker existed', async ({
