@@ -84,7 +84,8 @@ export function MainPage(props: { initialTab?: Tab }): ReactNode {
     // The highlight is left to the position, which moves from the first frame on: setting it
     // here too would light the tapped item for one frame before the position takes over.
     target.current = i;
-    el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    const still = matchMedia('(prefers-reduced-motion: reduce)').matches;
+    el.scrollTo({ left: i * el.clientWidth, behavior: still ? 'instant' : 'smooth' });
   };
 
   const items = [

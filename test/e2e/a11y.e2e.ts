@@ -257,6 +257,29 @@ test.describe('reduced motion', () => {
     expect(await running(page)).toEqual([]);
   });
 
+  test('a tap on the bottom bar turns the page at once', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: 'Bridges' })).toBeVisible();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    // Two frames later the pager stands on the last page already.
+    const offsets = await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const pager = [...document.querySelectorAll<HTMLElement>('.no-scrollbar')].find(
+            (el) => el.scrollWidth > el.clientWidth * 2,
+          );
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve(pager ? [pager.scrollLeft, pager.scrollWidth - pager.clientWidth] : []),
+            ),
+          );
+        }),
+    );
+    expect(offsets).toHaveLength(2);
+    expect(offsets[0]).toBe(offsets[1]);
+  });
+
   test('without the preference the shimmer sweeps and a pushed screen rises', async ({ page }) => {
     await page.goto('./');
     const card = page.getByRole('button', { name: 'Bridges' });
