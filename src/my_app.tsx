@@ -1,5 +1,13 @@
 // The application root: title, themes, theme mode, locale and first screen from Postavke.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Suspense,
+  lazy,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -9,7 +17,9 @@ import type { Tema } from './postavke.ts';
 import { darkTheme, lightTheme } from './theme.ts';
 import { useBackend, usePostavke } from './ui/app_scope.tsx';
 import { pathForScreen, stackForAddress } from './ui/route_stack.tsx';
-import { StartPage } from './ui/start_page.tsx';
+
+// Only a first run shows the start screen; its menus and dialogs stay out of the first load.
+const StartPage = lazy(() => import('./ui/start_page.tsx').then((m) => ({ default: m.StartPage })));
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
@@ -61,7 +71,16 @@ export function MyApp(): ReactNode {
   const backend = useBackend();
   const [first] = useState(() =>
     postavke.prviPut
-      ? [{ element: <StartPage />, path: '#/' }]
+      ? [
+          {
+            element: (
+              <Suspense fallback={null}>
+                <StartPage />
+              </Suspense>
+            ),
+            path: '#/',
+          },
+        ]
       : stackForAddress(location.hash, backend),
   );
 

@@ -2,7 +2,7 @@
 // scroll-snap pager, with the bottom navigation bar under them. The pager's scroll offset over
 // its width is the continuous tab position; the highlighted item is that position rounded,
 // halves away from zero, so it follows drags and animations alike.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -12,12 +12,40 @@ import HomeIcon from '@mui/icons-material/Home';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
 import { useSetScreenPath } from '../nav/navigator.tsx';
-import { EventsPage } from './events_page.tsx';
 import { HomePage } from './home.tsx';
-import { PostavkePage } from './postavke_page.tsx';
+import { dateFormatter } from './event_date_label.ts';
+import { eventMarkdown } from './event_markdown_loader.ts';
 import { routePath } from './routes.ts';
 import type { Tab } from './routes.ts';
 import { highlightedIndex, isPageInView, tabPosition } from './tab_position.ts';
+
+// The Events and Settings tabs load when first shown, or earlier when the browser is idle.
+const loadEvents = () => import('./events_page.tsx');
+const loadPostavke = () => import('./postavke_page.tsx');
+const EventsPage = lazy(() => loadEvents().then((m) => ({ default: m.EventsPage })));
+const PostavkePage = lazy(() => loadPostavke().then((m) => ({ default: m.PostavkePage })));
+
+/** Fetches the chunks the next taps most likely need, once the first screen has painted. */
+function prefetchWhenIdle(): () => void {
+  const idle = (run: () => void): number =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 5000 })
+      : window.setTimeout(run, 1000);
+  const cancel = (id: number): void =>
+    typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id) : clearTimeout(id);
+  // A failed prefetch costs nothing: the real use loads (and reports) again.
+  const quiet = (p: Promise<unknown>): void => void p.catch(() => undefined);
+  let id = idle(() => {
+    quiet(loadEvents());
+    quiet(loadPostavke());
+    id = idle(() => {
+      quiet(eventMarkdown.load());
+      quiet(dateFormatter.load());
+      quiet(import('../map/map_view.lazy.tsx'));
+    });
+  });
+  return () => cancel(id);
+}
 
 const PAGE_COUNT = 3;
 const HOME = 1;
@@ -30,10 +58,15 @@ export function MainPage(props: { initialTab?: Tab }): ReactNode {
   const [initial] = useState(() => Math.max(0, TABS.indexOf(props.initialTab ?? 'home')));
   // The three pages are made once; a rebuild of the frame does not rebuild them.
   const [pages] = useState(() => [
-    <EventsPage key={0} />,
+    <Suspense key={0} fallback={null}>
+      <EventsPage />
+    </Suspense>,
     <HomePage key={1} />,
-    <PostavkePage key={2} />,
+    <Suspense key={2} fallback={null}>
+      <PostavkePage />
+    </Suspense>,
   ]);
+  useEffect(() => prefetchWhenIdle(), []);
   const pager = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(initial);
   const [width, setWidth] = useState(0);
