@@ -1,9 +1,34 @@
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { lightScheme } from './src/generated/scheme.ts';
 import { vistagoLicenses } from './tools/vite_licenses.ts';
 import { cspPlugin } from './tools/vite_csp.ts';
+
+// The embedded content's reads start with the page, beside the scripts, instead of one after
+// another once the app runs; a build configured for Firestore reads no files and gets none.
+function preloadContent(): Plugin {
+  let firestore = false;
+  return {
+    name: 'vistago-preload-content',
+    apply: 'build',
+    configResolved(resolved) {
+      const env = resolved.env as Record<string, string | undefined>;
+      firestore = Boolean(
+        env.VITE_FIREBASE_API_KEY?.trim() && env.VITE_FIREBASE_PROJECT_ID?.trim(),
+      );
+    },
+    transformIndexHtml() {
+      if (firestore) return [];
+      return ['lokacije', 'kategorije', 'sekcije', 'dogadjaji'].map((name) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'fetch', href: `./content/${name}.json`, crossorigin: true },
+        injectTo: 'head' as const,
+      }));
+    },
+  };
+}
 
 export default defineConfig({
   // Relative, so a build served under any path finds its files.
@@ -12,6 +37,7 @@ export default defineConfig({
     react(),
     vistagoLicenses(),
     cspPlugin(),
+    preloadContent(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
