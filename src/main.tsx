@@ -6,6 +6,7 @@ import { ConnectionErrorApp } from './connection_error.tsx';
 import { createDocumentSource } from './content/create_source.ts';
 import { MyApp } from './my_app.tsx';
 import { Postavke } from './postavke.ts';
+import { handOverEarlierPhotos } from './sw_handover.ts';
 import { AppScope } from './ui/app_scope.tsx';
 import './fonts.ts';
 import './index.css';
@@ -13,7 +14,10 @@ import './index.css';
 function registerServiceWorker(): void {
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     // A failed registration only costs the offline copy; the app runs without it.
-    navigator.serviceWorker.register('./sw.js').catch(() => undefined);
+    navigator.serviceWorker
+      .register('./sw.js')
+      .then(() => handOverEarlierPhotos(navigator.serviceWorker))
+      .catch(() => undefined);
   }
 }
 

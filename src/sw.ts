@@ -15,15 +15,20 @@ import { CacheExpiration, ExpirationPlugin } from 'workbox-expiration';
 import { COLLECTIONS } from './backend.ts';
 import { config } from './config.ts';
 import { isFresh, stamped } from './sw_freshness.ts';
+import { isKeepPhotosMessage } from './sw_handover.ts';
 
 // The project compiles against the DOM library only; these are the worker's parts used here.
 interface InstallEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
 }
+interface MessageFromPage extends InstallEvent {
+  readonly data: unknown;
+}
 declare const self: {
   __WB_MANIFEST: (string | PrecacheEntry)[];
   location: Location;
   addEventListener(type: 'install', listener: (event: InstallEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageFromPage) => void): void;
 };
 
 cleanupOutdatedCaches();
@@ -103,13 +108,30 @@ const photoPlugins = (statuses: number[]): (CacheableResponsePlugin | Expiration
   new CacheableResponsePlugin({ statuses }),
   new ExpirationPlugin({ maxEntries: 600, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true }),
 ];
+const plainPhotos = new CacheFirst({
+  cacheName: 'vistago-photos',
+  plugins: photoPlugins([0, 200]),
+});
 registerRoute(
   ({ request, url }) =>
     request.mode === 'no-cors' &&
     request.destination === 'image' &&
     url.hostname !== config.tileHost,
-  new CacheFirst({ cacheName: 'vistago-photos', plugins: photoPlugins([0, 200]) }),
+  plainPhotos,
 );
+
+// The photos the first visit loaded before this worker took over: fetched again as a plain <img>
+// would (mostly from the HTTP cache) into the plain photo cache.
+self.addEventListener('message', (event) => {
+  if (!isKeepPhotosMessage(event.data)) return;
+  event.waitUntil(
+    Promise.allSettled(
+      event.data.urls.map((url) =>
+        plainPhotos.handle({ request: new Request(url, { mode: 'no-cors' }), event }),
+      ),
+    ),
+  );
+});
 registerRoute(
   ({ request, url }) =>
     request.mode === 'cors' &&

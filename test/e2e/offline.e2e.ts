@@ -223,22 +223,32 @@ test.describe('offline', () => {
     expect(net.tiles.slice(first.length).filter((t) => first.includes(t))).toEqual([]);
   });
 
-  test('a later start offline shows the content read before the worker existed', async ({
+  test('a later start offline shows the content and photos seen before the worker existed', async ({
     page,
     context,
   }) => {
     const net = await network(context);
     await page.goto('./');
-    await expect(card(page, 'Grill houses')).toBeVisible();
+    await expectPhotoShown(page, 'Grill houses');
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
+    // The hand-over of the photos shown so far has been stored.
+    await expect
+      .poll(() =>
+        page
+          .evaluate(async () => (await caches.open('vistago-photos')).keys())
+          .then((k) => k.length),
+      )
+      .toBeGreaterThan(0);
     await page.close();
 
     await net.goOffline();
     const later = await context.newPage();
     await later.goto('./');
     await expect(card(later, 'Grill houses')).toBeVisible();
+    // Its photo was loaded while no worker was there yet.
+    await expectPhotoShown(later, 'Grill houses');
     await card(later, 'Grill houses').click();
     await expect(card(later, 'Grill Željo')).toBeVisible();
   });
