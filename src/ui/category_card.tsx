@@ -66,12 +66,14 @@ export function CategoryCard(props: {
             placeholder={photoShimmer()}
           />
         ) : (
-          // No cover: the theme's primary container colour, darkened as a cover would be.
+          // No cover: the theme's primary container colour, darkened as a cover would be; in
+          // the light theme that container is too pale under white text, so the primary colour.
           <div
             style={{
               position: 'absolute',
               inset: 0,
-              background: theme.m3.primaryContainer,
+              background:
+                theme.palette.mode === 'dark' ? theme.m3.primaryContainer : theme.m3.primary,
               filter: 'brightness(0.75)',
             }}
           />

@@ -1,6 +1,7 @@
 // Accessibility: axe over every screen, in both themes and both languages, allows no serious or
 // critical violation.
 import AxeBuilder from '@axe-core/playwright';
+import sharp from 'sharp';
 import type { Page } from '@playwright/test';
 import { expect, photo, test } from '../support/fixtures.ts';
 import { dogadjaj, kategorija, lokacija, sekcija, str } from '../support/content.ts';
@@ -79,8 +80,9 @@ async function open(
     localStorage.setItem('tema', JSON.stringify(p.tema));
     localStorage.setItem('prviPut', JSON.stringify(p.prviPut ?? false));
   }, prefs);
+  // A fresh document, not a hash change within the running app.
+  await page.goto('about:blank');
   await page.goto(`./${address}`);
-  await page.reload();
 }
 
 /** Settles animations and photo fades so that axe sees the screen as it stays. */
@@ -203,6 +205,41 @@ test.describe('axe finds no serious or critical violation', () => {
           found.push(`jezik ${combo.jezik}, tema ${combo.tema}: ${v}`);
       }
       expect(found).toEqual([]);
+    });
+  }
+});
+
+/** WCAG contrast of white against a colour. */
+function contrastWithWhite([r, g, b]: readonly number[]): number {
+  const lin = (v: number): number => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const l = 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  return 1.05 / (l + 0.05);
+}
+
+// Axe cannot measure text over a filtered box: the white name of a card without a cover.
+test.describe('a category card without a cover', () => {
+  for (const tema of [0, 1]) {
+    test(`keeps its white name readable in theme ${tema}`, async ({
+      page,
+      useContent,
+      usePrefs,
+    }) => {
+      await useContent(SNAPSHOT);
+      await usePrefs({ jezik: 1, tema, prviPut: false });
+      await page.goto('./');
+      const card = page.getByRole('button', { name: 'Mosques' });
+      await expect(card).toBeVisible();
+      await settle(page);
+      const box = await card.boundingBox();
+      if (!box) throw new Error('no card box');
+      const png = await page.screenshot({
+        clip: { x: box.x + box.width / 2, y: box.y + 12, width: 1, height: 1 },
+      });
+      const { data } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+      expect(contrastWithWhite([...data])).toBeGreaterThanOrEqual(4.5);
     });
   }
 });
