@@ -25,6 +25,9 @@ const SNAPSHOT: Snapshot = {
       opis: 'Most.',
       opisEn: 'A bridge.',
       slike: [photo('most')],
+      // In the middle of the map screen's first view.
+      lat: 43.6511,
+      lng: 17.9627,
     }),
   ],
 };
@@ -135,4 +138,18 @@ test('the about dialog keeps focus inside while open and gives it back when clos
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(link).toBeFocused();
+});
+
+test('a map marker is reached with Tab, shows its ring and opens its location', async ({
+  page,
+}) => {
+  await page.goto('./#/karta');
+  const marker = page.getByRole('button', { name: 'Old Bridge' });
+  await expect(marker).toBeAttached();
+  await tabTo(page, /^Old Bridge$/);
+  expect(await focusRing(page)).toBe('3px rgb(21, 101, 192)');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Old Bridge', level: 1 })).toBeFocused();
+  await page.goBack();
+  await expect(marker).toBeFocused();
 });
