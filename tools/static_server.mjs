@@ -32,12 +32,28 @@ function securityHeaders(root) {
 }
 
 /**
+ * The service worker's own policy: it fetches the photos the page shows, and the page may show
+ * images from any https host, so its connections may go there too.
+ */
+export function workerHeaders(security) {
+  const csp = security['Content-Security-Policy'];
+  if (!csp) return security;
+  return {
+    ...security,
+    'Content-Security-Policy': csp.replace(/connect-src ([^;]*)/, (_, v) =>
+      v.split(' ').includes('https:') ? `connect-src ${v}` : `connect-src ${v} https:`,
+    ),
+  };
+}
+
+/**
  * Serves `root` on host:port; resolves with the server once it listens.
  * Paths are confined to `root`: anything that escapes it is a 404.
  */
 export function serveStatic(root, { host = '127.0.0.1', port = 4173, headers = {} } = {}) {
   const base = resolve(root);
   const security = securityHeaders(base);
+  const worker = workerHeaders(security);
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
@@ -53,7 +69,8 @@ export function serveStatic(root, { host = '127.0.0.1', port = 4173, headers = {
         file.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8}\.\w+$/.test(file)
           ? 'public, max-age=31536000, immutable'
           : 'no-cache';
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, ...security, ...headers });
+      const policy = path === '/sw.js' ? worker : security;
+      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, ...policy, ...headers });
       res.end(req.method === 'HEAD' ? undefined : body);
     } catch {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...security });
