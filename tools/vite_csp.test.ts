@@ -84,10 +84,20 @@ describe('contentSecurityPolicy', () => {
     const hosting = JSON.parse(readFileSync('firebase.json', 'utf8')) as {
       hosting: { headers: { source?: string; headers: { key: string; value: string }[] }[] };
     };
-    const sent = hosting.hosting.headers
-      .flatMap((h) => h.headers)
-      .filter((h) => h.key === 'Content-Security-Policy')
-      .map((h) => h.value);
-    expect(sent).toEqual([contentSecurityPolicy({}).header]);
+    const sent = (source: string) =>
+      hosting.hosting.headers
+        .filter((h) => h.source === source)
+        .flatMap((h) => h.headers)
+        .filter((h) => h.key === 'Content-Security-Policy')
+        .map((h) => h.value);
+    const { header } = contentSecurityPolicy({});
+    expect(sent('**')).toEqual([header]);
+    // The service worker fetches the photos the page shows, from any https host.
+    const worker = directives(sent('/sw.js')[0] ?? '');
+    expect(worker.get('connect-src')).toEqual([
+      ...(directives(header).get('connect-src') ?? []),
+      'https:',
+    ]);
+    expect(worker.get('script-src')).toEqual(["'self'"]);
   });
 });
