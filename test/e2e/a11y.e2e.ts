@@ -363,6 +363,16 @@ test.describe('text at 200 %', () => {
       'Settings',
     ])
       await usable(page, name);
+    // The bottom bar grows to hold its labels whole.
+    const clipped = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('.MuiBottomNavigationAction-label')].filter((label) => {
+          const l = label.getBoundingClientRect();
+          const b = label.closest('button')?.getBoundingClientRect();
+          return !b || l.top < b.top || l.bottom > b.bottom || b.bottom > innerHeight;
+        }).length,
+    );
+    expect(clipped).toBe(0);
     // The last card scrolls up clear of the bottom bar.
     const bar = await page.getByRole('button', { name: 'Vistago', exact: true }).boundingBox();
     const last = await page.getByRole('button', { name: 'Grill houses' }).boundingBox();
