@@ -70,6 +70,7 @@ export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
       </div>
       {/* Always there for taps, even while transparent: its back button lies over the arrow. */}
       <div
+        className="event-title-bar"
         style={{
           position: 'absolute',
           top: 0,

@@ -3,7 +3,7 @@
 // about dialog keeps focus inside while open.
 import type { Page } from '@playwright/test';
 import { expect, photo, test } from '../support/fixtures.ts';
-import { kategorija, lokacija, sekcija } from '../support/content.ts';
+import { dogadjaj, kategorija, lokacija, sekcija } from '../support/content.ts';
 import type { Snapshot } from '../support/content.ts';
 
 const SNAPSHOT: Snapshot = {
@@ -28,6 +28,16 @@ const SNAPSHOT: Snapshot = {
       // In the middle of the map screen's first view.
       lat: 43.6511,
       lng: 17.9627,
+    }),
+  ],
+  dogadjaji: [
+    dogadjaj('skokovi', {
+      naziv: 'Skokovi',
+      nazivEn: 'Bridge diving',
+      opis: 'Skokovi.',
+      opisEn: 'Dives.',
+      vrijeme: '2030-07-20T16:00:00Z',
+      slike: [photo('skokovi')],
     }),
   ],
 };
@@ -152,4 +162,17 @@ test('a map marker is reached with Tab, shows its ring and opens its location', 
   await expect(page.getByRole('heading', { name: 'Old Bridge', level: 1 })).toBeFocused();
   await page.goBack();
   await expect(marker).toBeFocused();
+});
+
+test("an event's transparent title bar shows while the keyboard is in it", async ({ page }) => {
+  await page.goto('./#/dogadjaji');
+  await tabTo(page, /^Bridge diving$/);
+  await page.keyboard.press('Enter');
+  const back = page.getByRole('button', { name: 'Back' });
+  await tabTo(page, /^Back$/, 'Shift+Tab');
+  await expect(back).toBeFocused();
+  const bar = page.locator('.event-title-bar');
+  await expect(bar).toHaveCSS('opacity', '1');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Bridge diving' })).toBeFocused();
 });
