@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { Kategorija } from '../entities/kategorija.ts';
 import { nazivFor } from '../entities/localized.ts';
+import { safePhotoUrl } from '../entities/photo_url.ts';
 import type { Jezik } from '../postavke.ts';
 import { useNavigator } from '../nav/navigator.tsx';
 import { LokacijePage } from './lokacije.tsx';
@@ -33,6 +34,8 @@ export function CategoryCard(props: {
   const nav = useNavigator();
   const theme = useTheme();
   const naziv = nazivFor(kategorija, jezik);
+  // A cover that may not be loaded counts as none: the coloured card, not an empty box.
+  const cover = safePhotoUrl(kategorija.slika);
   // A strip holds many cards; only those near the view are drawn, the others are empty slots.
   const [nearRef, near] = useNearView();
   return (
@@ -56,9 +59,9 @@ export function CategoryCard(props: {
           outlineColor: theme.palette.primary.main,
         }}
       >
-        {!near ? null : kategorija.slika ? (
+        {!near ? null : cover !== undefined ? (
           <NetworkImage
-            src={kategorija.slika}
+            src={cover}
             alt={naziv}
             darken={0.25}
             fadeInMs={300}

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { Kategorija } from '../entities/kategorija.ts';
 import { nazivFor } from '../entities/localized.ts';
+import { safePhotoUrl } from '../entities/photo_url.ts';
 import type { Jezik } from '../postavke.ts';
 import { upperCased } from './category_card.tsx';
 import { NetworkImage } from './widgets/network_image.tsx';
@@ -17,6 +18,8 @@ export function KategorijaHeader(props: {
   const { kategorija, jezik } = props;
   const theme = useTheme();
   const naziv = nazivFor(kategorija, jezik);
+  // A cover that may not be loaded counts as none: the coloured card, not an empty box.
+  const cover = safePhotoUrl(kategorija.slika);
   return (
     <div style={{ position: 'relative', flexShrink: 0 }}>
       <div
@@ -28,15 +31,8 @@ export function KategorijaHeader(props: {
           height: 200,
         }}
       >
-        {kategorija.slika ? (
-          <NetworkImage
-            src={kategorija.slika}
-            alt={naziv}
-            eager
-            darken={0.2}
-            fadeInMs={0}
-            fadeOutMs={0}
-          />
+        {cover !== undefined ? (
+          <NetworkImage src={cover} alt={naziv} eager darken={0.2} fadeInMs={0} fadeOutMs={0} />
         ) : (
           // No cover: the theme's primary container colour, darkened as a cover would be.
           <div
