@@ -287,6 +287,7 @@ export class NavStore {
       const path = this.pathOf(element, options, live[live.length - 2]);
       history.replaceState(this.state(live.length - 1), '', path);
       const animate = !reducedMotion();
+      const opener = this.openers.get(old.id);
       const entry = newEntry(
         'page',
         element,
@@ -294,6 +295,9 @@ export class NavStore {
         animate ? 'enter' : 'none',
         path,
       );
+      // Going back from the replacement returns to what opened the screen it replaced.
+      this.openers.delete(old.id);
+      if (opener !== undefined) this.openers.set(entry.id, opener);
       this.set(
         [...live.slice(0, -1), entry],
         animate && old.kind === 'page' ? this.leave(old, 'replaced', ENTER_MS) : undefined,

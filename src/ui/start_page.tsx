@@ -102,6 +102,10 @@ export function StartPage(): ReactNode {
                 pr: '24px !important',
               },
               '& .MuiSelect-icon': { right: 0 },
+              '& .MuiSelect-select:focus-visible': {
+                outline: `2px solid ${blue}`,
+                outlineOffset: 2,
+              },
             }}
           >
             {ENTRIES.map(([label, jezik]) => (

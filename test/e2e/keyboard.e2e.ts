@@ -176,3 +176,19 @@ test("an event's transparent title bar shows while the keyboard is in it", async
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Bridge diving' })).toBeFocused();
 });
+
+test('the start screen is used from the keyboard', async ({ page }) => {
+  await page.goto('./');
+  await page.evaluate(() => localStorage.setItem('prviPut', 'true'));
+  await page.goto('about:blank');
+  await page.goto('./');
+  const choice = page.getByRole('combobox');
+  await expect(choice).toBeVisible();
+  await tabTo(page, /^Choose language/);
+  await expect(choice).toBeFocused();
+  expect(await focusRing(page)).not.toBe('none');
+  await tabTo(page, /^Continue$/);
+  expect(await focusRing(page)).not.toBe('none');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Bridges' })).toBeVisible();
+});
