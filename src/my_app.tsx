@@ -88,7 +88,11 @@ export function MyApp(): ReactNode {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LocalizationsScope locale={{ languageCode: locale }}>
-        <Navigator initial={first} pathFor={pathForScreen} />
+        <Navigator
+          initial={first}
+          pathFor={pathForScreen}
+          stackFor={(path) => (postavke.prviPut ? [] : stackForAddress(path, backend))}
+        />
       </LocalizationsScope>
     </ThemeProvider>
   );

@@ -111,6 +111,8 @@ export class NavStore {
   constructor(
     initial: readonly InitialEntry[],
     private readonly pathFor: PathFor = () => undefined,
+    /** The stack an address names, for an address typed by hand; none: back to the first. */
+    private readonly stackFor: (path: string) => readonly InitialEntry[] = () => [],
   ) {
     if (initial.length === 0) throw new Error('a navigation stack starts with a screen');
     this.snapshot = {
@@ -141,13 +143,17 @@ export class NavStore {
     return s.navSession === this.session && typeof s.navDepth === 'number' ? s.navDepth : undefined;
   }
 
-  /** Takes over the current history entry and follows popstate; returns the undo. */
-  attach(): () => void {
-    // The screens the stack starts with get one history entry each, so back walks them.
+  /** Gives every screen of the stack one history entry, so back walks them. */
+  private stampHistory(): void {
     this.snapshot.live.forEach((entry, depth) => {
       if (depth === 0) history.replaceState(this.state(0), '', entry.path);
       else history.pushState(this.state(depth), '', entry.path);
     });
+  }
+
+  /** Takes over the current history entry and follows popstate; returns the undo. */
+  attach(): () => void {
+    this.stampHistory();
     const onPop = (e: PopStateEvent): void => this.onPopState(e.state);
     addEventListener('popstate', onPop);
     return () => removeEventListener('popstate', onPop);
@@ -157,9 +163,17 @@ export class NavStore {
     this.pendingBacks = Math.max(0, this.pendingBacks - 1);
     const depth = this.depthOf(state);
     const top = this.snapshot.live.length - 1;
-    if (depth === undefined) {
-      // An entry this stack did not make (another page load's, or an address typed by hand):
-      // its screens cannot be rebuilt, so the stack returns to its first screen and adopts it.
+    const rebuilt = state === null ? this.stackFor(location.hash) : [];
+    if (depth === undefined && rebuilt.length > 0) {
+      // An address typed by hand (its entry carries no state): the stack it names, rebuilt.
+      this.set(
+        rebuilt.map((e) => newEntry('page', e.element, !!e.fullWidth, 'none', e.path)),
+        [],
+      );
+      this.stampHistory();
+    } else if (depth === undefined) {
+      // Another page load's entry: its screens are gone, so the stack returns to its first
+      // screen and adopts the entry.
       this.popTo(0);
       history.replaceState(this.state(0), '');
     } else if (depth < top) {

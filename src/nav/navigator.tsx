@@ -56,8 +56,10 @@ export function Navigator(props: {
   initial: readonly InitialEntry[];
   /** Gives each pushed screen its address. */
   pathFor?: PathFor;
+  /** The screens an address names, for an address typed into the running app. */
+  stackFor?: (path: string) => readonly InitialEntry[];
 }): ReactNode {
-  const [store] = useState(() => new NavStore(props.initial, props.pathFor));
+  const [store] = useState(() => new NavStore(props.initial, props.pathFor, props.stackFor));
   const [api] = useState<NavigatorApi>(() => ({
     push: (element, options) => store.push(element, options),
     replace: (element, options) => store.replace(element, options),

@@ -106,3 +106,18 @@ test('changing tabs changes the address without adding history', async ({ page }
   await expect(tab(page, 'Settings')).toBeVisible();
   await expect(heading(page, 'Settings')).toBeVisible();
 });
+
+test('an address typed into the running app opens its screen with the stack beneath it', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(page.getByText('TARVIK', { exact: true })).toBeVisible();
+  await page.evaluate(() => {
+    location.hash = '#/lokacija/stari-most';
+  });
+  await expect(heading(page, 'Old Bridge')).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, 'Bridges')).toBeVisible();
+  await page.goBack();
+  await expect(tab(page, 'Vistago')).toBeVisible();
+});
