@@ -34,11 +34,13 @@ export function KategorijaHeader(props: {
         {cover !== undefined ? (
           <NetworkImage src={cover} alt={naziv} eager darken={0.2} fadeInMs={0} fadeOutMs={0} />
         ) : (
-          // No cover: the theme's primary container colour, darkened as a cover would be.
+          // No cover: the theme's primary container colour, darkened as a cover would be; in
+          // the light theme that container is too pale under white text, so the primary colour.
           <div
             style={{
               height: '100%',
-              background: theme.m3.primaryContainer,
+              background:
+                theme.palette.mode === 'dark' ? theme.m3.primaryContainer : theme.m3.primary,
               filter: 'brightness(0.8)',
             }}
           />

@@ -240,6 +240,21 @@ test.describe('a category card without a cover', () => {
       });
       const { data } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
       expect(contrastWithWhite([...data])).toBeGreaterThanOrEqual(4.5);
+
+      // The same for the header of its category screen.
+      await card.click();
+      // The card under the new screen still holds the same text; the header comes last.
+      const title = page.getByText('MOSQUES', { exact: true }).last();
+      await expect(title).toBeVisible();
+      await settle(page);
+      const header = await title.boundingBox();
+      if (!header) throw new Error('no header box');
+      const shot = await page.screenshot({
+        // Beside the centred name, on the box behind it.
+        clip: { x: 20, y: header.y + header.height / 2, width: 1, height: 1 },
+      });
+      const pixel = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+      expect(contrastWithWhite([...pixel.data])).toBeGreaterThanOrEqual(4.5);
     });
   }
 });

@@ -236,7 +236,8 @@ describe('the asset images', () => {
     ['icon-192.png', 192],
     ['icon-512.png', 512],
     ['icon-maskable-512.png', 512],
-    ['ikonica.png', 512],
+    // Shown at most 85 px high: 256 px keeps it crisp at 3x without a 512 px download.
+    ['ikonica.png', 256],
   ])('makes %s a %i px square', async (file, size) => {
     const meta = await sharp(join(PUBLIC, 'assets', 'images', file)).metadata();
     expect([meta.width, meta.height]).toEqual([size, size]);

@@ -40,7 +40,7 @@ const TARGETS: readonly Target[] = [
   { source: 'vistago.svg', file: 'vistago.png', height: 120, format: 'png' },
   { source: 'vistago_dark.svg', file: 'vistago_dark.png', height: 120, format: 'png' },
   { source: 'tarvik.svg', file: 'tarvik.jpg', height: 600, format: 'jpeg' },
-  { source: 'ikonica.svg', file: 'ikonica.png', height: 512, format: 'png' },
+  { source: 'ikonica.svg', file: 'ikonica.png', height: 256, format: 'png' },
   { source: 'welcome.svg', file: 'welcome.png', height: 480, format: 'png' },
   { source: 'ikonica.svg', file: 'icon-192.png', height: 192, format: 'png' },
   { source: 'ikonica.svg', file: 'icon-512.png', height: 512, format: 'png' },
