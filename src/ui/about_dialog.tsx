@@ -1,6 +1,6 @@
 // The standard about dialog: icon, name and credit line over the privacy policy, which scrolls,
 // and the two standard buttons. Shown through the navigator, so back closes it.
-import { useId, useRef } from 'react';
+import { useId } from 'react';
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -9,6 +9,7 @@ import DialogContent from '@mui/material/DialogContent';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
 import { useNavigator } from '../nav/navigator.tsx';
+import { useDialogClose } from './use_dialog_close.ts';
 import { FONT_FAMILY } from '../theme.ts';
 import { APP_NAME, CREDIT_LINE, EMOJI_FONTS, ICON_PATH, aboutTexts } from './about_texts.ts';
 import { LicensesDialog } from './licenses_dialog.tsx';
@@ -30,13 +31,7 @@ export function AboutDialog(): ReactNode {
   const theme = useTheme();
   const texts = aboutTexts(useAppLocalizations().localeName);
   const nameId = useId();
-  // One close per dialog: a second tap while the first is under way would go back twice.
-  const closed = useRef(false);
-  const close = (): void => {
-    if (closed.current) return;
-    closed.current = true;
-    nav.pop();
-  };
+  const close = useDialogClose();
 
   return (
     <Dialog

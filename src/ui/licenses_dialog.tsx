@@ -1,5 +1,5 @@
 // The licence page of the about dialog: a full-screen layer whose list loads on first use.
-import { Suspense, lazy, useId, useRef } from 'react';
+import { Suspense, lazy, useId } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,23 +8,17 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
-import { useNavigator } from '../nav/navigator.tsx';
 import { aboutTexts } from './about_texts.ts';
+import { useDialogClose } from './use_dialog_close.ts';
 
 const LicensesView = lazy(() =>
   import('./licenses_view.lazy.tsx').then((m) => ({ default: m.LicensesView })),
 );
 
 export function LicensesDialog(): ReactNode {
-  const nav = useNavigator();
   const texts = aboutTexts(useAppLocalizations().localeName);
   const titleId = useId();
-  const closed = useRef(false);
-  const close = (): void => {
-    if (closed.current) return;
-    closed.current = true;
-    nav.pop();
-  };
+  const close = useDialogClose();
 
   return (
     <Dialog open fullScreen onClose={close} scroll="paper" aria-labelledby={titleId}>
