@@ -27,15 +27,15 @@ export interface PhotoSpec {
 
 export function compose(
   fn: SceneFn,
-  spec: PhotoSpec,
+  settings: PhotoSpec,
   seed: string,
   width = WIDTH,
   height = HEIGHT,
 ): string {
   const c = new Canvas(width, height);
   const rng = new Rng(seed);
-  const light = lightFor(spec.time ?? 'day', spec.season ?? 'summer');
-  fn({ c, rng, light, foliage: foliageFor(light.season), variant: spec.variant ?? 0 });
+  const light = lightFor(settings.time ?? 'day', settings.season ?? 'summer');
+  fn({ c, rng, light, foliage: foliageFor(light.season), variant: settings.variant ?? 0 });
   finish(c, light);
   return c.toSvg();
 }
