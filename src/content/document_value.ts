@@ -17,6 +17,21 @@ export type RestValue =
 
 export type RestFields = Readonly<Record<string, RestValue>>;
 
+/** The one key of each encoded value, one per kind. */
+export const REST_VALUE_KEYS = [
+  'nullValue',
+  'booleanValue',
+  'integerValue',
+  'doubleValue',
+  'timestampValue',
+  'stringValue',
+  'bytesValue',
+  'referenceValue',
+  'geoPointValue',
+  'arrayValue',
+  'mapValue',
+] as const;
+
 /** A document as a source delivers it: its id and its fields in the REST encoding. */
 export interface RawDocument {
   readonly id: string;
@@ -130,7 +145,8 @@ export function parseTimestamp(text: string): { seconds: bigint; nanos: number }
   return { seconds, nanos };
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+/** A plain JSON object (not null, not an array). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 

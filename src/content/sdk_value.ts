@@ -1,12 +1,8 @@
 // The firebase SDK's own form of document values, turned into the REST encoding. The SDK holds a
 // value as the wire delivered it: REST JSON from the browser's channel, protobuf objects in Node
 // (timestamps as {seconds, nanos}, bytes as Uint8Array) and either form from its local cache.
-import { EncodingError } from './document_value.ts';
+import { EncodingError, isRecord } from './document_value.ts';
 import type { RestFields, RestValue } from './document_value.ts';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');

@@ -1,14 +1,11 @@
 // The embedded default: a Firestore REST list response per collection, shipped with the build.
 import type { CollectionRead, DocumentSource } from './document_source.ts';
+import { isRecord } from './document_value.ts';
 import type { RawDocument, RestFields } from './document_value.ts';
 import { parseJsonKeepingOrder } from './ordered_json.ts';
 
 export class SnapshotReadError extends Error {
   override readonly name = 'SnapshotReadError';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** Takes a REST list response apart; anything not of that shape fails the read. */

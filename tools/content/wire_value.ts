@@ -1,7 +1,7 @@
 // Values between the snapshot files' REST JSON encoding and the protobuf-JSON form of the raw
 // v1 Firestore client, so that every value keeps its kind (43 stays an integer, 2.0 a double).
 import type { google } from '@google-cloud/firestore/types/protos/firestore_v1_proto_api';
-import { decodeFields, EncodingError } from '../../src/content/document_value.ts';
+import { decodeFields, EncodingError, REST_VALUE_KEYS } from '../../src/content/document_value.ts';
 import type {
   DocumentValue,
   FieldMap,
@@ -81,20 +81,8 @@ export function restFieldsToClient(fields: RestFields, root: string): ClientFiel
   return fieldsToClient(decodeFields(fields), root);
 }
 
-/** The value kinds of the client's form, as its `valueType` names them. */
-const KINDS = [
-  'nullValue',
-  'booleanValue',
-  'integerValue',
-  'doubleValue',
-  'timestampValue',
-  'stringValue',
-  'bytesValue',
-  'referenceValue',
-  'geoPointValue',
-  'arrayValue',
-  'mapValue',
-] as const;
+/** The value kinds of the client's form, as its `valueType` names them: the REST keys. */
+const KINDS = REST_VALUE_KEYS;
 type Kind = (typeof KINDS)[number];
 
 function kindOf(value: ClientValue): Kind {
