@@ -9,6 +9,7 @@ const base = [
   './src/backend.ts',
   './src/postavke.ts',
   './src/config.ts',
+  './src/host_name.ts',
   './src/firebase_options.ts',
   './src/theme.ts',
   './src/generated',

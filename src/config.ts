@@ -1,12 +1,10 @@
 // Every build-time setting except the Firebase options, read and checked once.
-
-/** A bare host name with an optional port: no scheme, no path, nothing that could change the URL. */
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+import { HOST_NAME } from './host_name.ts';
 
 function host(value: string | undefined, fallback: string, name: string): string {
   const v = value?.trim();
   if (!v) return fallback;
-  if (!HOST.test(v)) throw new Error(`${name} must be a host name, got "${v}"`);
+  if (!HOST_NAME.test(v)) throw new Error(`${name} must be a host name, got "${v}"`);
   return v;
 }
 

@@ -2,12 +2,11 @@
 // static host serves it) and into security-headers.json for servers that send headers.
 import type { Plugin } from 'vite';
 import { loadEnv } from 'vite';
-
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+import { HOST_NAME } from '../src/host_name.ts';
 
 function hostOf(value: string | undefined, fallback: string): string {
   const v = value?.trim();
-  return v && HOST.test(v) ? v : fallback;
+  return v && HOST_NAME.test(v) ? v : fallback;
 }
 
 export function contentSecurityPolicy(env: Record<string, string | undefined>): {
@@ -19,7 +18,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   if (env.VITE_FIREBASE_API_KEY?.trim() && env.VITE_FIREBASE_PROJECT_ID?.trim()) {
     connect.push('https://firestore.googleapis.com');
     const emulator = env.VITE_FIRESTORE_EMULATOR_HOST?.trim();
-    if (emulator && HOST.test(emulator)) connect.push(`http://${emulator}`);
+    if (emulator && HOST_NAME.test(emulator)) connect.push(`http://${emulator}`);
   }
   const directives = [
     "default-src 'self'",
