@@ -14,3 +14,9 @@ export function safePhotoUrl(url: string | undefined, base?: string): string | u
   }
   return ALLOWED.has(parsed.protocol) ? url : undefined;
 }
+
+/** The photo a record shows: its first image; none when it has none (or the URL is empty). */
+export function firstPhoto(slike: readonly string[]): string | undefined {
+  const first = slike.at(0);
+  return first === '' ? undefined : first;
+}

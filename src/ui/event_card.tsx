@@ -5,7 +5,8 @@ import { useTheme } from '@mui/material/styles';
 import type { Dogadjaj } from '../entities/dogadjaj.ts';
 import { LIGHT_FONT_FAMILY } from '../theme.ts';
 import { NetworkImage } from './widgets/network_image.tsx';
-import { READABILITY_GRADIENT, firstPhoto } from './event_look.ts';
+import { firstPhoto } from '../entities/photo_url.ts';
+import { READABILITY_GRADIENT } from './event_look.ts';
 
 /** The inset around a card, on every side. */
 export const CARD_INSET = 8;

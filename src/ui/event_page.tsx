@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
 import { TitleBar } from './widgets/title_bar.tsx';
 import { usePostavke } from './app_scope.tsx';
 import { HEADER_HEIGHT, headerValues } from './event_header.ts';
-import { firstPhoto } from './event_look.ts';
+import { firstPhoto } from '../entities/photo_url.ts';
 import { eventMarkdown } from './event_markdown_loader.ts';
 import { EventPhotoHeader } from './event_photo_header.tsx';
 import { PlainDescription } from './plain_description.tsx';

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { nazivFor } from '../entities/localized.ts';
+import { firstPhoto } from '../entities/photo_url.ts';
 import { LazyMapView } from '../map/lazy_map_view.tsx';
 import type { PhotoMarker, PhotoMarkerStyle } from '../map/map_types.ts';
 import { useNavigator } from '../nav/navigator.tsx';
@@ -33,7 +34,7 @@ export function MapPage(): ReactNode {
       lokacije.map((l) => ({
         position: { lat: coordinate(l.lat), lng: coordinate(l.lng) },
         // An empty URL is no photo, as on the location cards.
-        photo: l.slike[0] === '' ? undefined : l.slike[0],
+        photo: firstPhoto(l.slike),
         name: nazivFor(l, jezik),
       })),
     [lokacije, jezik],
