@@ -8,9 +8,7 @@ import globals from 'globals';
 const base = [
   './src/backend.ts',
   './src/postavke.ts',
-  './src/config.ts',
-  './src/host_name.ts',
-  './src/firebase_options.ts',
+  './src/config',
   './src/theme.ts',
   './src/generated',
   './src/l10n',
@@ -19,6 +17,46 @@ const base = [
 ];
 const middle = ['./src/nav', './src/map', './src/ui/widgets'];
 const root = ['./src/main.tsx', './src/my_app.tsx', './src/connection_error.tsx'];
+
+// One room per screen or dialog; another room may import only its entry (the page or dialog it
+// opens), never its parts.
+const rooms = {
+  main: ['main_page.tsx'],
+  home: ['home_page.tsx'],
+  category: ['lokacije_page.tsx'],
+  location: ['lokacija_page.tsx'],
+  map_screen: ['map_page.tsx'],
+  events: ['events_page.tsx'],
+  event: ['event_page.tsx'],
+  settings: ['postavke_page.tsx'],
+  start: ['start_page.tsx'],
+  about: ['about_dialog.tsx', 'privacy_link.tsx'],
+};
+const roomZones = Object.keys(rooms).flatMap((room) =>
+  Object.entries(rooms)
+    .filter(([other]) => other !== room)
+    .map(([other, entries]) => ({
+      target: `./src/ui/${room}`,
+      from: `./src/ui/${other}`,
+      except: entries.map((file) => `./${file}`),
+      message: `Open the ${other} room through its entry (${entries.join(', ')}), not its parts.`,
+    })),
+);
+
+// A lazy module reaches the page only through import(), so its chunk stays out of the first load.
+const lazyOnly = {
+  group: ['**/*.lazy.ts', '**/*.lazy.tsx'],
+  allowTypeImports: true,
+  message: 'Load a *.lazy module with import(), so it stays a chunk of its own.',
+};
+const firebaseOnlyInContent = {
+  group: ['firebase', 'firebase/*'],
+  message: 'Only src/content/ talks to Firebase.',
+};
+const maplibreOnlyInMap = {
+  group: ['maplibre-gl', 'maplibre-gl/*'],
+  message: 'Only src/map/ uses MapLibre.',
+};
 
 export default tseslint.config(
   {
@@ -64,16 +102,16 @@ export default tseslint.config(
             { target: base, from: [...middle, './src/ui', ...root] },
             { target: middle, from: ['./src/ui', ...root], except: ['./widgets'] },
             { target: './src/ui', from: root },
+            // The worker runs apart from the page: the page's code stays out of it, and back.
+            { target: './src/offline', from: ['./src/ui', './src/nav', './src/map', ...root] },
+            ...roomZones,
           ],
         },
       ],
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['firebase', 'firebase/*'], message: 'Only src/content/ talks to Firebase.' },
-            { group: ['maplibre-gl', 'maplibre-gl/*'], message: 'Only src/map/ uses MapLibre.' },
-          ],
+          patterns: [firebaseOnlyInContent, maplibreOnlyInMap, lazyOnly],
         },
       ],
     },
@@ -84,9 +122,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['maplibre-gl', 'maplibre-gl/*'], message: 'Only src/map/ uses MapLibre.' },
-          ],
+          patterns: [maplibreOnlyInMap, lazyOnly],
         },
       ],
     },
@@ -97,9 +133,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['firebase', 'firebase/*'], message: 'Only src/content/ talks to Firebase.' },
-          ],
+          patterns: [firebaseOnlyInContent, lazyOnly],
         },
       ],
     },

@@ -40,7 +40,7 @@ export default defineConfig({
     preloadContent(),
     VitePWA({
       strategies: 'injectManifest',
-      srcDir: 'src',
+      srcDir: 'src/offline',
       filename: 'sw.ts',
       injectRegister: false,
       // The icons come with the asset images below; listing them twice stops the worker.

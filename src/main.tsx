@@ -6,8 +6,8 @@ import { ConnectionErrorApp } from './connection_error.tsx';
 import { createDocumentSource } from './content/create_source.ts';
 import { MyApp } from './my_app.tsx';
 import { Postavke } from './postavke.ts';
-import { handOverEarlierPhotos } from './sw_handover.ts';
-import { AppScope } from './ui/app_scope.tsx';
+import { handOverEarlierPhotos } from './offline/sw_handover.ts';
+import { AppScope } from './ui/widgets/app_scope.tsx';
 import './fonts.ts';
 import './index.css';
 

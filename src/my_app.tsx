@@ -15,11 +15,13 @@ import { LocalizationsScope } from './l10n/localizations_scope.tsx';
 import { Navigator } from './nav/navigator.tsx';
 import type { Tema } from './postavke.ts';
 import { darkTheme, lightTheme } from './theme.ts';
-import { useBackend, usePostavke } from './ui/app_scope.tsx';
+import { useBackend, usePostavke } from './ui/widgets/app_scope.tsx';
 import { pathForScreen, stackForAddress } from './ui/route_stack.tsx';
 
 // Only a first run shows the start screen; its menus and dialogs stay out of the first load.
-const StartPage = lazy(() => import('./ui/start_page.tsx').then((m) => ({ default: m.StartPage })));
+const StartPage = lazy(() =>
+  import('./ui/start/start_page.tsx').then((m) => ({ default: m.StartPage })),
+);
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 

@@ -2,7 +2,7 @@
 // static host serves it) and into security-headers.json for servers that send headers.
 import type { Plugin } from 'vite';
 import { loadEnv } from 'vite';
-import { HOST_NAME } from '../src/host_name.ts';
+import { HOST_NAME } from '../src/config/host_name.ts';
 
 function hostOf(value: string | undefined, fallback: string): string {
   const v = value?.trim();

@@ -1,6 +1,6 @@
 // Chooses the content source: Firestore when its options are configured, else the snapshot.
-import { config } from '../config.ts';
-import { DefaultFirebaseOptions } from '../firebase_options.ts';
+import { config } from '../config/config.ts';
+import { DefaultFirebaseOptions } from '../config/firebase_options.ts';
 import type { DocumentSource } from './document_source.ts';
 import { SnapshotSource } from './snapshot_source.ts';
 

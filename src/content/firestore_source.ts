@@ -12,7 +12,7 @@ import {
   terminate,
 } from 'firebase/firestore';
 import type { Firestore, FirestoreLocalCache, QueryDocumentSnapshot } from 'firebase/firestore';
-import type { FirebaseOptions } from '../firebase_options.ts';
+import type { FirebaseOptions } from '../config/firebase_options.ts';
 import type { CollectionRead, DocumentSource } from './document_source.ts';
 import { EncodingError } from './document_value.ts';
 import type { RawDocument, RestFields } from './document_value.ts';

@@ -17,3 +17,8 @@ export function nazivFor(record: Named, jezik: Jezik | undefined): string {
 export function opisFor(record: Described, jezik: Jezik | undefined): string {
   return jezik === 'bosanski' ? record.opis : record.opisEn;
 }
+
+/** A record's text upper-cased by the case rules of its language (č -> Č, i -> I). */
+export function upperCased(text: string, jezik: Jezik | undefined): string {
+  return text.toLocaleUpperCase(jezik === 'bosanski' ? 'bs' : 'en');
+}

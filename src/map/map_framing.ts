@@ -1,6 +1,6 @@
 // The first cameras of the two maps: the location screen's preview and the map screen.
-import { fitCoordinates, fitInsideBounds } from '../map/camera.ts';
-import type { Camera, LatLng, Size } from '../map/camera.ts';
+import { fitCoordinates, fitInsideBounds } from './camera.ts';
+import type { Camera, LatLng, Size } from './camera.ts';
 
 /** The town centre the preview frames a location with. */
 export const REFERENCE_POINT: LatLng = { lat: 43.6544405, lng: 17.9606621 };

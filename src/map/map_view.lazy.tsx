@@ -9,7 +9,7 @@ import type { StyleSpecification } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './map_view.css';
-import { config } from '../config.ts';
+import { config } from '../config/config.ts';
 import { MAX_LATITUDE, toMapLibreZoom } from './camera.ts';
 import { MAP_IDLE_MARK } from './map_types.ts';
 import type { MapViewProps, PinMarker } from './map_types.ts';

@@ -12,8 +12,8 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { CacheExpiration, ExpirationPlugin } from 'workbox-expiration';
-import { COLLECTIONS } from './backend.ts';
-import { config } from './config.ts';
+import { COLLECTIONS } from '../backend.ts';
+import { config } from '../config/config.ts';
 import { isFresh, stamped } from './sw_freshness.ts';
 import { isKeepPhotosMessage } from './sw_handover.ts';
 

@@ -4,13 +4,13 @@ import { isValidElement } from 'react';
 import type { ReactNode } from 'react';
 import type { Backend } from '../backend.ts';
 import type { InitialEntry } from '../nav/navigator.tsx';
-import { EventPage } from './event_page.tsx';
-import { LokacijaPage } from './lokacija_page.tsx';
-import { LokacijePage } from './lokacije.tsx';
-import { MainPage } from './main_page.tsx';
-import { MapPage } from './map_page.tsx';
-import { parseRoute, routePath } from './routes.ts';
-import type { Route, Tab } from './routes.ts';
+import { EventPage } from './event/event_page.tsx';
+import { LokacijaPage } from './location/lokacija_page.tsx';
+import { LokacijePage } from './category/lokacije_page.tsx';
+import { MainPage } from './main/main_page.tsx';
+import { MapPage } from './map_screen/map_page.tsx';
+import { parseRoute, routePath } from '../nav/routes.ts';
+import type { Route, Tab } from '../nav/routes.ts';
 
 function main(tab: Tab = 'home'): InitialEntry {
   return { element: <MainPage initialTab={tab} />, path: routePath({ kind: 'tab', tab }) };

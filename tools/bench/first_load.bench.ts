@@ -10,10 +10,10 @@ const BUDGET_KB = 150;
 // SDK, the licence list and the date-fns locales.
 const DEFERRED = [
   'src/map/map_view.lazy.tsx',
-  'src/ui/event_markdown.lazy.tsx',
+  'src/ui/event/event_markdown.lazy.tsx',
   'src/content/firestore_source.ts',
-  'src/ui/licenses_view.lazy.tsx',
-  'src/ui/date_format.lazy.ts',
+  'src/ui/about/licenses_view.lazy.tsx',
+  'src/ui/widgets/date_format.lazy.ts',
 ];
 
 interface ManifestChunk {

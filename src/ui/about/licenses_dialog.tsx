@@ -7,7 +7,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
+import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
 import { aboutTexts } from './about_texts.ts';
 import { useDialogClose } from './use_dialog_close.ts';
 

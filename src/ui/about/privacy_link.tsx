@@ -1,7 +1,7 @@
 // "Read our privacy policy" at the foot of the start and settings screens: opens the about dialog.
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useNavigator } from '../nav/navigator.tsx';
+import { useNavigator } from '../../nav/navigator.tsx';
 import { AboutDialog } from './about_dialog.tsx';
 
 export function PrivacyLink(): ReactNode {

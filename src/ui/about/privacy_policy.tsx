@@ -1,7 +1,7 @@
 // The privacy policy: sixteen fixed texts in five styles, English in both languages.
 import type { CSSProperties, ReactNode } from 'react';
-import { config } from '../config.ts';
-import { FONT_FAMILY, LIGHT_FONT_FAMILY } from '../theme.ts';
+import { config } from '../../config/config.ts';
+import { FONT_FAMILY, LIGHT_FONT_FAMILY } from '../../theme.ts';
 
 type Style = 'date' | 'title' | 'heading' | 'body' | 'closing';
 

@@ -2,14 +2,12 @@
 // 20 %, shown at full strength once loaded (no fade, no placeholder), the upper-cased name over it.
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import type { Kategorija } from '../entities/kategorija.ts';
-import { nazivFor } from '../entities/localized.ts';
-import { safePhotoUrl } from '../entities/photo_url.ts';
-import type { Jezik } from '../postavke.ts';
-import { upperCased } from './category_card.tsx';
-import { NetworkImage } from './widgets/network_image.tsx';
-
-export const CARD_SHADOW = '0 2px 4px rgba(0, 0, 0, 0.2)';
+import type { Kategorija } from '../../entities/kategorija.ts';
+import { nazivFor, upperCased } from '../../entities/localized.ts';
+import { safePhotoUrl } from '../../entities/photo_url.ts';
+import type { Jezik } from '../../postavke.ts';
+import { CARD_SHADOW } from '../widgets/looks.tsx';
+import { NetworkImage } from '../widgets/network_image.tsx';
 
 export function KategorijaHeader(props: {
   kategorija: Kategorija;

@@ -5,16 +5,15 @@ import { useId } from 'react';
 import type { ReactNode } from 'react';
 import PlaceIcon from '@mui/icons-material/Place';
 import { useTheme } from '@mui/material/styles';
-import { nazivFor, opisFor } from '../entities/localized.ts';
-import type { Lokacija } from '../entities/lokacija.ts';
-import type { Jezik } from '../postavke.ts';
-import { Hero } from '../nav/hero.tsx';
-import { useNavigator } from '../nav/navigator.tsx';
-import { photoShimmer } from './category_card.tsx';
+import { nazivFor, opisFor } from '../../entities/localized.ts';
+import type { Lokacija } from '../../entities/lokacija.ts';
+import type { Jezik } from '../../postavke.ts';
+import { Hero } from '../../nav/hero.tsx';
+import { useNavigator } from '../../nav/navigator.tsx';
 import { excerpt } from './excerpt.ts';
-import { CARD_SHADOW } from './kategorija_header.tsx';
-import { LokacijaPage } from './lokacija_page.tsx';
-import { NetworkImage } from './widgets/network_image.tsx';
+import { LokacijaPage } from '../location/lokacija_page.tsx';
+import { CARD_SHADOW, photoShimmer } from '../widgets/looks.tsx';
+import { NetworkImage } from '../widgets/network_image.tsx';
 
 export const LOKACIJA_CARD_HEIGHT = 100;
 

@@ -1,12 +1,12 @@
 // The category screen: the plain title bar with the category's name as stored, then one scroll
 // view with the header (cover and upper-cased name) and one card per location, in list order.
 import type { ReactNode } from 'react';
-import type { Kategorija } from '../entities/kategorija.ts';
-import { nazivFor } from '../entities/localized.ts';
-import { usePostavke } from './app_scope.tsx';
+import type { Kategorija } from '../../entities/kategorija.ts';
+import { nazivFor } from '../../entities/localized.ts';
+import { usePostavke } from '../widgets/app_scope.tsx';
 import { KategorijaHeader } from './kategorija_header.tsx';
 import { LokacijaCard } from './lokacija_card.tsx';
-import { TitleBar } from './widgets/title_bar.tsx';
+import { TitleBar } from '../widgets/title_bar.tsx';
 
 export function LokacijePage(props: { kategorija: Kategorija }): ReactNode {
   const { kategorija } = props;

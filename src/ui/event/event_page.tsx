@@ -3,17 +3,22 @@
 import { useState } from 'react';
 import type { ReactNode, UIEvent } from 'react';
 import { useTheme } from '@mui/material/styles';
-import type { Dogadjaj } from '../entities/dogadjaj.ts';
-import { nazivFor, opisFor } from '../entities/localized.ts';
-import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
-import { TitleBar } from './widgets/title_bar.tsx';
-import { usePostavke } from './app_scope.tsx';
+import type { Dogadjaj } from '../../entities/dogadjaj.ts';
+import { nazivFor, opisFor } from '../../entities/localized.ts';
+import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
+import { TitleBar } from '../widgets/title_bar.tsx';
+import { usePostavke } from '../widgets/app_scope.tsx';
 import { HEADER_HEIGHT, headerValues } from './event_header.ts';
-import { firstPhoto } from '../entities/photo_url.ts';
+import { firstPhoto } from '../../entities/photo_url.ts';
 import { eventMarkdown } from './event_markdown_loader.ts';
 import { EventPhotoHeader } from './event_photo_header.tsx';
 import { PlainDescription } from './plain_description.tsx';
-import { useLazyResource } from './use_lazy_resource.ts';
+import { useLazyResource } from '../widgets/use_lazy_resource.ts';
+
+/** Starts loading the Markdown renderer the event screen draws with, before an event is opened. */
+export function prefetchEventPage(): Promise<unknown> {
+  return eventMarkdown.load();
+}
 
 export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
   const [event] = useState(() => props.dogadjaj);

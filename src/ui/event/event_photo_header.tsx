@@ -4,13 +4,13 @@
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import type { LocalDateTime } from '../entities/local_date_time.ts';
-import { LIGHT_FONT_FAMILY } from '../theme.ts';
-import { NetworkImage } from './widgets/network_image.tsx';
-import { dateFormatter, eventDateLabel } from './event_date_label.ts';
-import { READABILITY_GRADIENT } from './event_look.ts';
+import type { LocalDateTime } from '../../entities/local_date_time.ts';
+import { LIGHT_FONT_FAMILY } from '../../theme.ts';
+import { NetworkImage } from '../widgets/network_image.tsx';
+import { dateFormatter, eventDateLabel } from '../widgets/event_date_label.ts';
+import { READABILITY_GRADIENT, TEXT_OVER_PHOTO } from '../widgets/looks.tsx';
 import type { HeaderValues } from './event_header.ts';
-import { useLazyResource } from './use_lazy_resource.ts';
+import { useLazyResource } from '../widgets/use_lazy_resource.ts';
 
 export interface EventPhotoHeaderProps {
   readonly naziv: string;
@@ -48,7 +48,9 @@ export function EventPhotoHeader(props: EventPhotoHeaderProps): ReactNode {
           </div>
         ) : null}
         <div style={{ position: 'absolute', inset: 0, background: READABILITY_GRADIENT }} />
-        <div style={{ position: 'absolute', left: 10, right: 10, bottom: 10, color: '#ffffff' }}>
+        <div
+          style={{ position: 'absolute', left: 10, right: 10, bottom: 10, color: TEXT_OVER_PHOTO }}
+        >
           <div
             style={{
               fontFamily: theme.typography.fontFamily,
@@ -80,7 +82,7 @@ export function EventPhotoHeader(props: EventPhotoHeaderProps): ReactNode {
             top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
             left: 'calc(env(safe-area-inset-left, 0px) + 8px)',
             fontSize: 30,
-            color: '#ffffff',
+            color: TEXT_OVER_PHOTO,
             filter: 'drop-shadow(0 0 10px rgba(0, 0, 0, 0.3))',
           }}
         />

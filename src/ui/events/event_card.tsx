@@ -2,11 +2,11 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import type { Dogadjaj } from '../entities/dogadjaj.ts';
-import { LIGHT_FONT_FAMILY } from '../theme.ts';
-import { NetworkImage } from './widgets/network_image.tsx';
-import { firstPhoto } from '../entities/photo_url.ts';
-import { READABILITY_GRADIENT } from './event_look.ts';
+import type { Dogadjaj } from '../../entities/dogadjaj.ts';
+import { LIGHT_FONT_FAMILY } from '../../theme.ts';
+import { NetworkImage } from '../widgets/network_image.tsx';
+import { firstPhoto } from '../../entities/photo_url.ts';
+import { READABILITY_GRADIENT, TEXT_OVER_PHOTO } from '../widgets/looks.tsx';
 
 /** The inset around a card, on every side. */
 export const CARD_INSET = 8;
@@ -59,7 +59,9 @@ export function EventCard(props: EventCardProps): ReactNode {
           </span>
         ) : null}
         <span style={{ position: 'absolute', inset: 0, background: READABILITY_GRADIENT }} />
-        <span style={{ position: 'absolute', left: 10, right: 10, bottom: 10, color: '#ffffff' }}>
+        <span
+          style={{ position: 'absolute', left: 10, right: 10, bottom: 10, color: TEXT_OVER_PHOTO }}
+        >
           <span
             style={{
               display: 'block',

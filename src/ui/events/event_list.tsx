@@ -2,13 +2,13 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { Dogadjaj } from '../entities/dogadjaj.ts';
-import { nazivFor } from '../entities/localized.ts';
-import type { Jezik } from '../postavke.ts';
-import { TOOLBAR_HEIGHT, TOOLBAR_HEIGHT_CSS } from './widgets/blurred_app_bar.tsx';
+import type { Dogadjaj } from '../../entities/dogadjaj.ts';
+import { nazivFor } from '../../entities/localized.ts';
+import type { Jezik } from '../../postavke.ts';
+import { TOOLBAR_HEIGHT, TOOLBAR_HEIGHT_CSS } from '../widgets/blurred_app_bar.tsx';
 import { EventCard, cardSlotHeight } from './event_card.tsx';
-import { dateFormatter, eventDateLabel } from './event_date_label.ts';
-import { useLazyResource } from './use_lazy_resource.ts';
+import { dateFormatter, eventDateLabel } from '../widgets/event_date_label.ts';
+import { useLazyResource } from '../widgets/use_lazy_resource.ts';
 
 export interface EventListProps {
   readonly dogadjaji: readonly Dogadjaj[];

@@ -2,15 +2,14 @@
 import { useCallback, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
-import type { Dogadjaj } from '../entities/dogadjaj.ts';
-import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
-import { useNavigator } from '../nav/navigator.tsx';
-import { BlurredAppBar } from './widgets/blurred_app_bar.tsx';
-import { useBackend, usePostavke } from './app_scope.tsx';
+import type { Dogadjaj } from '../../entities/dogadjaj.ts';
+import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
+import { useNavigator } from '../../nav/navigator.tsx';
+import { BlurredAppBar } from '../widgets/blurred_app_bar.tsx';
+import { useBackend, usePostavke } from '../widgets/app_scope.tsx';
 import { EventList } from './event_list.tsx';
-import { EventPage } from './event_page.tsx';
-import { dateFormatter } from './event_date_label.ts';
-import { eventMarkdown } from './event_markdown_loader.ts';
+import { EventPage, prefetchEventPage } from '../event/event_page.tsx';
+import { dateFormatter } from '../widgets/event_date_label.ts';
 
 // The date formatter's chunk is fetched as the app starts, as the root's own localized texts would
 // fetch their date data; so the tab, when first shown, makes its labels at once.
@@ -24,7 +23,7 @@ export function EventsPage(): ReactNode {
 
   // The event screen's renderer arrives while the user looks at the list.
   useEffect(() => {
-    void eventMarkdown.load();
+    void prefetchEventPage();
   }, []);
 
   const open = useCallback(

@@ -1,6 +1,6 @@
 // The Home tab's banner: the town picture covering a rounded box, "TARVIK" centred on it.
 import type { ReactNode } from 'react';
-import { NetworkImage } from './widgets/network_image.tsx';
+import { NetworkImage } from '../widgets/network_image.tsx';
 
 export const BANNER_IMAGE = 'assets/images/tarvik.jpg';
 

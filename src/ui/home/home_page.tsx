@@ -3,14 +3,14 @@
 // passes under it; at rest the banner starts just below it.
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../nav/navigator.tsx';
-import { useBackend } from './app_scope.tsx';
+import { useNavigator } from '../../nav/navigator.tsx';
+import { useBackend } from '../widgets/app_scope.tsx';
 import { HomeBanner } from './home_banner.tsx';
 import { HomeLogo } from './home_logo.tsx';
 import { MapButton } from './map_button.tsx';
-import { MapPage } from './map_page.tsx';
+import { MapPage } from '../map_screen/map_page.tsx';
 import { SekcijeView } from './sekcije_view.tsx';
-import { BlurredAppBar, TOOLBAR_HEIGHT_CSS } from './widgets/blurred_app_bar.tsx';
+import { BlurredAppBar, TOOLBAR_HEIGHT_CSS } from '../widgets/blurred_app_bar.tsx';
 
 /** User Timing mark set once the Home tab has first been painted (read by the benchmarks). */
 export const HOME_PAINTED_MARK = 'vistago:home-painted';

@@ -2,31 +2,21 @@
 // radius 15 (a shimmer while it loads), the upper-cased name centred over it, auto-sized.
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import type { Kategorija } from '../entities/kategorija.ts';
-import { nazivFor } from '../entities/localized.ts';
-import { safePhotoUrl } from '../entities/photo_url.ts';
-import type { Jezik } from '../postavke.ts';
-import { useNavigator } from '../nav/navigator.tsx';
-import { LokacijePage } from './lokacije.tsx';
-import { AutoSizeText } from './widgets/auto_size_text.tsx';
-import { NetworkImage } from './widgets/network_image.tsx';
-import { Shimmer } from './widgets/shimmer.tsx';
-import { useNearView } from './widgets/use_near_view.ts';
+import type { Kategorija } from '../../entities/kategorija.ts';
+import { nazivFor, upperCased } from '../../entities/localized.ts';
+import { safePhotoUrl } from '../../entities/photo_url.ts';
+import type { Jezik } from '../../postavke.ts';
+import { useNavigator } from '../../nav/navigator.tsx';
+import { LokacijePage } from '../category/lokacije_page.tsx';
+import { AutoSizeText } from '../widgets/auto_size_text.tsx';
+import { NetworkImage } from '../widgets/network_image.tsx';
+import { photoShimmer } from '../widgets/looks.tsx';
+import { useNearView } from '../widgets/use_near_view.ts';
 
 export const CARD_WIDTH = 125;
 export const CARD_HEIGHT = 140;
 
-/** The grey placeholder of card and location photos while they load. */
-export function photoShimmer(): ReactNode {
-  return <Shimmer baseColor="#BDBDBD" highlightColor="#E0E0E0" periodMs={800} />;
-}
-
-/** A record's text upper-cased by the case rules of its language (č -> Č, i -> I). */
-export function upperCased(text: string, jezik: Jezik | undefined): string {
-  return text.toLocaleUpperCase(jezik === 'bosanski' ? 'bs' : 'en');
-}
-
-export function CategoryCard(props: {
+export function KategorijaCard(props: {
   kategorija: Kategorija;
   jezik: Jezik | undefined;
 }): ReactNode {

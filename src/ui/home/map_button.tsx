@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
-import { Shimmer } from './widgets/shimmer.tsx';
+import { Shimmer } from '../widgets/shimmer.tsx';
 
 // The Material "map" glyph (24 x 24), as a mask the shimmer paints through.
 const MAP_GLYPH =

@@ -4,11 +4,11 @@
 // always there.
 import { memo, useId } from 'react';
 import type { ReactNode } from 'react';
-import type { Sekcija } from '../entities/sekcija.ts';
-import { nazivFor } from '../entities/localized.ts';
-import type { Jezik } from '../postavke.ts';
-import { CategoryCard } from './category_card.tsx';
-import { useNearView } from './widgets/use_near_view.ts';
+import type { Sekcija } from '../../entities/sekcija.ts';
+import { nazivFor } from '../../entities/localized.ts';
+import type { Jezik } from '../../postavke.ts';
+import { KategorijaCard } from './kategorija_card.tsx';
+import { useNearView } from '../widgets/use_near_view.ts';
 
 export const STRIP_HEIGHT = 150;
 /** A section's height with a one-line heading: 10 + 17 + 3 + 150. */
@@ -55,7 +55,9 @@ export const SekcijaStrip = memo(function SekcijaStrip(props: {
         }}
       >
         {near
-          ? sekcija.kategorije.map((k, i) => <CategoryCard key={i} kategorija={k} jezik={jezik} />)
+          ? sekcija.kategorije.map((k, i) => (
+              <KategorijaCard key={i} kategorija={k} jezik={jezik} />
+            ))
           : null}
       </div>
     </section>

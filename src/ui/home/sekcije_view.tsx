@@ -1,8 +1,8 @@
 // The section strips: one block per section, in list order, each a heading over a horizontal
 // strip of category cards. It does not scroll by itself; the Home page scrolls it.
 import type { ReactNode } from 'react';
-import type { Sekcija } from '../entities/sekcija.ts';
-import { usePostavke } from './app_scope.tsx';
+import type { Sekcija } from '../../entities/sekcija.ts';
+import { usePostavke } from '../widgets/app_scope.tsx';
 import { SekcijaStrip } from './sekcija_strip.tsx';
 
 export function SekcijeView(props: { sekcije: readonly Sekcija[] }): ReactNode {

@@ -1,5 +1,5 @@
 // How large the carousel draws a page: the centred one at full size, its neighbours smaller.
-import { cubicBezier } from '../map/cubic_bezier.ts';
+import { cubicBezier } from '../../map/cubic_bezier.ts';
 
 /** The standard ease-out curve. */
 export const easeOut = cubicBezier(0, 0, 0.58, 1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { numberText } from '../content/value_text.ts';
+import { numberText } from '../../content/value_text.ts';
 import { directionsLink } from './directions.ts';
 
 describe('numberText', () => {

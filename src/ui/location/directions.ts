@@ -1,6 +1,6 @@
 // The directions link for a point, and handing it to the browser.
-import { config } from '../config.ts';
-import { numberText } from '../content/value_text.ts';
+import { config } from '../../config/config.ts';
+import { numberText } from '../../content/value_text.ts';
 
 /** "https://<host>/maps/dir/?api=1&destination=<lat>,<lng>", nothing encoded or added. */
 export function directionsLink(host: string, lat: number, lng: number): string {

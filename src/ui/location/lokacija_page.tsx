@@ -2,17 +2,17 @@
 // the location has what it needs.
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { valueText } from '../content/value_text.ts';
-import type { Lokacija } from '../entities/lokacija.ts';
-import { nazivFor, opisFor } from '../entities/localized.ts';
-import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
-import { usePostavke } from './app_scope.tsx';
+import { valueText } from '../../content/value_text.ts';
+import type { Lokacija } from '../../entities/lokacija.ts';
+import { nazivFor, opisFor } from '../../entities/localized.ts';
+import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
+import { usePostavke } from '../widgets/app_scope.tsx';
 import { DetailRow } from './detail_row.tsx';
 import { openMap } from './directions.ts';
 import { DirectionsButton } from './directions_button.tsx';
 import { MapPreview } from './map_preview.tsx';
 import { PhotoCarousel } from './photo_carousel.tsx';
-import { TitleBar } from './widgets/title_bar.tsx';
+import { TitleBar } from '../widgets/title_bar.tsx';
 
 export function LokacijaPage(props: { lokacija: Lokacija }): ReactNode {
   const { lokacija } = props;

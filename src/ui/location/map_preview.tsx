@@ -3,10 +3,10 @@
 import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import PlaceIcon from '@mui/icons-material/Place';
-import { LazyMapView } from '../map/lazy_map_view.tsx';
-import type { Size } from '../map/camera.ts';
-import type { PinMarker } from '../map/map_types.ts';
-import { previewCamera } from './map_framing.ts';
+import { LazyMapView } from '../../map/lazy_map_view.tsx';
+import type { Size } from '../../map/camera.ts';
+import type { PinMarker } from '../../map/map_types.ts';
+import { previewCamera } from '../../map/map_framing.ts';
 
 const PIN_COLOR = '#F44336';
 

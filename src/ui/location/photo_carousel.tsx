@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
-import { Hero } from '../nav/hero.tsx';
+import { Hero } from '../../nav/hero.tsx';
 import { pageDistances, pageScale } from './carousel_scale.ts';
-import { NetworkImage } from './widgets/network_image.tsx';
+import { NetworkImage } from '../widgets/network_image.tsx';
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 

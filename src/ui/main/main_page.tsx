@@ -10,18 +10,18 @@ import Paper from '@mui/material/Paper';
 import EventIcon from '@mui/icons-material/Event';
 import HomeIcon from '@mui/icons-material/Home';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
-import { useSetScreenPath } from '../nav/navigator.tsx';
-import { HomePage } from './home.tsx';
-import { dateFormatter } from './event_date_label.ts';
-import { eventMarkdown } from './event_markdown_loader.ts';
-import { routePath } from './routes.ts';
-import type { Tab } from './routes.ts';
+import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
+import { useSetScreenPath } from '../../nav/navigator.tsx';
+import { HomePage } from '../home/home_page.tsx';
+import { dateFormatter } from '../widgets/event_date_label.ts';
+import { prefetchEventPage } from '../event/event_page.tsx';
+import { routePath } from '../../nav/routes.ts';
+import type { Tab } from '../../nav/routes.ts';
 import { highlightedIndex, isPageInView, tabPosition } from './tab_position.ts';
 
 // The Events and Settings tabs load when first shown, or earlier when the browser is idle.
-const loadEvents = () => import('./events_page.tsx');
-const loadPostavke = () => import('./postavke_page.tsx');
+const loadEvents = () => import('../events/events_page.tsx');
+const loadPostavke = () => import('../settings/postavke_page.tsx');
 const EventsPage = lazy(() => loadEvents().then((m) => ({ default: m.EventsPage })));
 const PostavkePage = lazy(() => loadPostavke().then((m) => ({ default: m.PostavkePage })));
 
@@ -39,9 +39,9 @@ function prefetchWhenIdle(): () => void {
     quiet(loadEvents());
     quiet(loadPostavke());
     id = idle(() => {
-      quiet(eventMarkdown.load());
+      quiet(prefetchEventPage());
       quiet(dateFormatter.load());
-      quiet(import('../map/map_view.lazy.tsx'));
+      quiet(import('../../map/map_view.lazy.tsx'));
     });
   });
   return () => cancel(id);

@@ -6,15 +6,15 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { nazivFor } from '../entities/localized.ts';
-import { firstPhoto } from '../entities/photo_url.ts';
-import { LazyMapView } from '../map/lazy_map_view.tsx';
-import type { PhotoMarker, PhotoMarkerStyle } from '../map/map_types.ts';
-import { useNavigator } from '../nav/navigator.tsx';
-import { useBackend, usePostavke } from './app_scope.tsx';
-import { LokacijaPage } from './lokacija_page.tsx';
-import { mapPageCamera } from './map_framing.ts';
-import { BlurredAppBar } from './widgets/blurred_app_bar.tsx';
+import { nazivFor } from '../../entities/localized.ts';
+import { firstPhoto } from '../../entities/photo_url.ts';
+import { LazyMapView } from '../../map/lazy_map_view.tsx';
+import type { PhotoMarker, PhotoMarkerStyle } from '../../map/map_types.ts';
+import { useNavigator } from '../../nav/navigator.tsx';
+import { useBackend, usePostavke } from '../widgets/app_scope.tsx';
+import { LokacijaPage } from '../location/lokacija_page.tsx';
+import { mapPageCamera } from '../../map/map_framing.ts';
+import { BlurredAppBar } from '../widgets/blurred_app_bar.tsx';
 
 /** An absent coordinate counts as 0, and so does one that is no number. */
 function coordinate(value: number | undefined): number {

@@ -3,15 +3,15 @@ import { useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties, MouseEvent, ReactNode, RefObject } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { config } from '../config.ts';
-import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
-import type { Jezik, Tema } from '../postavke.ts';
-import { LIGHT_FONT_FAMILY } from '../theme.ts';
-import { usePostavke } from './app_scope.tsx';
+import { config } from '../../config/config.ts';
+import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
+import type { Jezik, Tema } from '../../postavke.ts';
+import { LIGHT_FONT_FAMILY } from '../../theme.ts';
+import { usePostavke } from '../widgets/app_scope.tsx';
 import { ExpandableChoiceRow } from './expandable_choice_row.tsx';
 import type { Choice } from './expandable_choice_row.tsx';
-import { PrivacyLink } from './privacy_link.tsx';
-import { TitleBar } from './widgets/title_bar.tsx';
+import { PrivacyLink } from '../about/privacy_link.tsx';
+import { TitleBar } from '../widgets/title_bar.tsx';
 
 const JEZICI: readonly Choice<Jezik>[] = [
   { key: 'bosanski', label: 'Bosanski' },

@@ -8,13 +8,13 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { useTheme } from '@mui/material/styles';
-import { useAppLocalizations } from '../l10n/localizations_scope.tsx';
-import { useNavigator } from '../nav/navigator.tsx';
-import type { Jezik } from '../postavke.ts';
-import { LIGHT_FONT_FAMILY } from '../theme.ts';
-import { usePostavke } from './app_scope.tsx';
-import { MainPage } from './main_page.tsx';
-import { PrivacyLink } from './privacy_link.tsx';
+import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
+import { useNavigator } from '../../nav/navigator.tsx';
+import type { Jezik } from '../../postavke.ts';
+import { LIGHT_FONT_FAMILY } from '../../theme.ts';
+import { usePostavke } from '../widgets/app_scope.tsx';
+import { MainPage } from '../main/main_page.tsx';
+import { PrivacyLink } from '../about/privacy_link.tsx';
 
 // The toolkit palette's standard blues, in the shades that keep AA contrast: blue 700 under
 // Continue's white label, blue 800 for the choice on the light background, blue 200 on the dark.

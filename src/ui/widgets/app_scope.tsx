@@ -1,8 +1,8 @@
 // The app-wide shared objects: the one Postavke (observable) and the one Backend (plain).
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import type { Backend } from '../backend.ts';
-import type { Postavke } from '../postavke.ts';
+import type { Backend } from '../../backend.ts';
+import type { Postavke } from '../../postavke.ts';
 
 interface Shared {
   readonly postavke: Postavke;

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { LocalDateTime } from '../entities/local_date_time.ts';
+import { LocalDateTime } from '../../entities/local_date_time.ts';
 import { capitalizeFirstWord, dateFormatter, eventDateLabel } from './event_date_label.ts';
 import type { DateFormatter } from './event_date_label.ts';
 

@@ -1,5 +1,5 @@
 // The event date label, and the date formatter it needs, loaded once on demand.
-import type { LocalDateTime } from '../entities/local_date_time.ts';
+import type { LocalDateTime } from '../../entities/local_date_time.ts';
 import type { DateFormatter } from './date_format.lazy.ts';
 import { lazyResource } from './lazy_resource.ts';
 
