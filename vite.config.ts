@@ -5,6 +5,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { lightScheme } from './src/generated/scheme.ts';
 import { vistagoLicenses } from './tools/vite_licenses.ts';
 import { cspPlugin } from './tools/vite_csp.ts';
+import { firestoreConfigured, firestorePrecache } from './tools/vite_precache.ts';
+
+const precache = firestorePrecache();
 
 // The embedded content's reads start with the page, beside the scripts, instead of one after
 // another once the app runs; a build configured for Firestore reads no files and gets none.
@@ -14,10 +17,7 @@ function preloadContent(): Plugin {
     name: 'vistago-preload-content',
     apply: 'build',
     configResolved(resolved) {
-      const env = resolved.env as Record<string, string | undefined>;
-      firestore = Boolean(
-        env.VITE_FIREBASE_API_KEY?.trim() && env.VITE_FIREBASE_PROJECT_ID?.trim(),
-      );
+      firestore = firestoreConfigured(resolved.env as Record<string, string | undefined>);
     },
     transformIndexHtml() {
       if (firestore) return [];
@@ -38,6 +38,7 @@ export default defineConfig({
     vistagoLicenses(),
     cspPlugin(),
     preloadContent(),
+    precache.plugin,
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/offline',
@@ -75,6 +76,7 @@ export default defineConfig({
           'licenses.json',
         ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        manifestTransforms: [precache.manifestTransform],
         // Only the bundler's hashed files skip the revision; the asset images keep their names.
         dontCacheBustURLsMatching: /^assets\/(?!images\/)/,
       },
