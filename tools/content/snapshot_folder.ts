@@ -5,6 +5,7 @@ import { COLLECTIONS } from '../../src/backend.ts';
 import type { CollectionName } from '../../src/backend.ts';
 import type { RawDocument, RestFields } from '../../src/content/document_value.ts';
 import { parseListResponse } from '../../src/content/snapshot_source.ts';
+import { jsonErrorText } from './json_position.ts';
 import { jsonText } from './json_text.ts';
 
 export type Content = Record<CollectionName, RawDocument[]>;
@@ -39,9 +40,7 @@ async function readCollection(folder: string, collection: CollectionName): Promi
   try {
     body = JSON.parse(text);
   } catch (error) {
-    throw new ContentReadError(
-      `${file} is not JSON (${error instanceof Error ? error.message : String(error)})`,
-    );
+    throw new ContentReadError(`${file} is not JSON (${jsonErrorText(text, error)})`);
   }
   try {
     return parseListResponse(body, collection);
