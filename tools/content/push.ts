@@ -11,19 +11,71 @@ import { progressBar } from './progress.ts';
 import { REPORT_ORDER, summaryLine, validateContent } from './validate.ts';
 import { clientFieldsToRest, restFieldsToClient } from './wire_value.ts';
 import type { ClientFields } from './wire_value.ts';
+import { decodeValue } from '../../src/content/document_value.ts';
+import type { RestFields, RestValue } from '../../src/content/document_value.ts';
+import { shown } from './skip_reason.ts';
 
 export interface PushOptions {
   readonly dryRun: boolean;
   readonly prune: boolean;
   readonly force: boolean;
+  /** List the unchanged documents too, not only count them. */
+  readonly verbose?: boolean;
 }
 
 export type Change = 'created' | 'updated' | 'unchanged' | 'deleted' | 'kept';
+
+/** One field of a document, before and after; undefined where the field is absent. */
+export interface FieldChange {
+  readonly field: string;
+  readonly before?: RestValue;
+  readonly after?: RestValue;
+}
 
 export interface PlannedChange {
   readonly collection: CollectionName;
   readonly id: string;
   readonly change: Change;
+  /** The fields that differ (every field of a created or deleted document). */
+  readonly fields: readonly FieldChange[];
+}
+
+/** Field by field, in the order the new document writes them, removed fields last. */
+export function fieldChanges(
+  before: RestFields | undefined,
+  after: RestFields | undefined,
+): FieldChange[] {
+  const out: FieldChange[] = [];
+  const b = before ?? {};
+  const a = after ?? {};
+  for (const [field, value] of Object.entries(a)) {
+    const old = Object.hasOwn(b, field) ? b[field] : undefined;
+    if (old !== undefined && jsonText(old) === jsonText(value)) continue;
+    out.push({ field, ...(old !== undefined ? { before: old } : {}), after: value });
+  }
+  for (const [field, value] of Object.entries(b)) {
+    if (!Object.hasOwn(a, field)) out.push({ field, before: value });
+  }
+  return out;
+}
+
+function valueShown(value: RestValue | undefined): string {
+  if (value === undefined) return '(none)';
+  try {
+    return shown(decodeValue(value));
+  } catch {
+    return JSON.stringify(value).slice(0, 60);
+  }
+}
+
+/** "lokacije/most: updated: "lat" 43.65 -> 43.66; "naziv" (none) -> "Most"" */
+export function changeLine(c: PlannedChange): string {
+  const head = `${c.collection}/${c.id}: ${CHANGE_WORD[c.change]}`;
+  if (c.change !== 'updated') return head;
+  const parts = c.fields.map(
+    (f) => `"${f.field}" ${valueShown(f.before)} \u2192 ${valueShown(f.after)}`,
+  );
+  return `${head}: ${parts.join('; ')}`;
 }
 
 /** Firestore's limit on the writes of one commit. */
@@ -31,16 +83,13 @@ export const MAX_WRITES_PER_COMMIT = 500;
 /** Well under the service's 10 MiB request limit, measured on the REST text of the documents. */
 const MAX_BYTES_PER_COMMIT = 4 * 1024 * 1024;
 
-interface EncodedDocument {
+export interface EncodedDocument {
   readonly collection: CollectionName;
   readonly id: string;
   readonly fields: ClientFields;
+  readonly rest: RestFields;
   /** The text pull would write for these fields: equal texts mean an unchanged document. */
   readonly text: string;
-}
-
-function textOf(fields: ClientFields): string {
-  return jsonText(clientFieldsToRest(fields));
 }
 
 export interface Plan {
@@ -58,12 +107,18 @@ export function planPush(
   const changes: PlannedChange[] = [];
   const writes: { write: Write; size: number }[] = [];
   for (const collection of REPORT_ORDER) {
-    const existing = new Map(stored[collection].map((d) => [d.id, textOf(d.fields)]));
+    const existing = new Map(
+      stored[collection].map((d) => {
+        const rest = clientFieldsToRest(d.fields);
+        return [d.id, { rest, text: jsonText(rest) }];
+      }),
+    );
     for (const doc of encoded.filter((d) => d.collection === collection)) {
       const before = existing.get(doc.id);
       const change: Change =
-        before === undefined ? 'created' : before === doc.text ? 'unchanged' : 'updated';
-      changes.push({ collection, id: doc.id, change });
+        before === undefined ? 'created' : before.text === doc.text ? 'unchanged' : 'updated';
+      const fields = change === 'unchanged' ? [] : fieldChanges(before?.rest, doc.rest);
+      changes.push({ collection, id: doc.id, change, fields });
       if (change !== 'unchanged') {
         const name = `${root}/${collection}/${doc.id}`;
         writes.push({ write: { update: { name, fields: doc.fields } }, size: doc.text.length });
@@ -74,7 +129,8 @@ export function planPush(
     const wanted = new Set(encoded.filter((d) => d.collection === collection).map((d) => d.id));
     for (const d of stored[collection]) {
       if (wanted.has(d.id)) continue;
-      changes.push({ collection, id: d.id, change: prune ? 'deleted' : 'kept' });
+      const fields = prune ? fieldChanges(clientFieldsToRest(d.fields), undefined) : [];
+      changes.push({ collection, id: d.id, change: prune ? 'deleted' : 'kept', fields });
       if (prune) writes.push({ write: { delete: d.name }, size: d.name.length });
     }
   }
@@ -114,14 +170,18 @@ function duplicates(content: Content): string[] {
   return [...new Set(out)];
 }
 
-function encode(content: Content, root: string): { docs: EncodedDocument[]; failures: string[] } {
+export function encode(
+  content: Content,
+  root: string,
+): { docs: EncodedDocument[]; failures: string[] } {
   const docs: EncodedDocument[] = [];
   const failures: string[] = [];
   for (const collection of REPORT_ORDER) {
     for (const d of content[collection]) {
       try {
         const fields = restFieldsToClient(d.fields, root);
-        docs.push({ collection, id: d.id, fields, text: textOf(fields) });
+        const rest = clientFieldsToRest(fields);
+        docs.push({ collection, id: d.id, fields, rest, text: jsonText(rest) });
       } catch (error) {
         failures.push(`${collection}/${d.id}: ${errorText(error)}`);
       }
@@ -208,7 +268,13 @@ export async function push(
     const plan = planPush(docs, stored, target.root, options.prune);
 
     out(`${options.dryRun ? 'Would change' : 'Changes to'} ${target.describe()}:`);
-    for (const c of plan.changes) out(`  ${c.collection}/${c.id}: ${CHANGE_WORD[c.change]}`);
+    for (const c of plan.changes) {
+      if (c.change !== 'unchanged' || options.verbose === true) out(`  ${changeLine(c)}`);
+    }
+    const same = plan.changes.filter((c) => c.change === 'unchanged').length;
+    if (same > 0 && options.verbose !== true) {
+      out(`  ${same} unchanged ${same === 1 ? 'document' : 'documents'} (--verbose lists them)`);
+    }
     out(changeSummary(plan.changes, options.prune));
 
     if (options.dryRun) {
