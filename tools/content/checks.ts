@@ -1,6 +1,10 @@
 // What the app will show oddly: checks over the records exactly as the app loaded and linked them.
 import type { Backend, CollectionName } from '../../src/backend.ts';
 import type { RawDocument } from '../../src/content/document_value.ts';
+import type { Dogadjaj } from '../../src/entities/dogadjaj.ts';
+import type { LatLng } from '../../src/map/camera.ts';
+import { START_POINT } from '../../src/ui/map_framing.ts';
+import { proposeEventId } from './event_id.ts';
 
 export type Check =
   | 'empty-collection'
@@ -19,7 +23,56 @@ export type Check =
   | 'without-photos'
   | 'shared-first-photo'
   | 'photo-url'
+  | 'photo-missing'
+  | 'location-far-away'
+  | 'coordinates-swapped'
+  | 'events-date-order'
   | 'one-language-only';
+
+/** What the checks need beyond the content: where the town is, which photo files exist. */
+export interface CheckOptions {
+  /** Relative photo addresses whose file the snapshot folder lacks; undefined: not checked. */
+  readonly missingPhotos?: ReadonlySet<string>;
+  /** Coordinates farther than this from the map's start point are flagged (default 50 km). */
+  readonly radiusKm?: number;
+  readonly center?: LatLng;
+}
+
+export const DEFAULT_RADIUS_KM = 50;
+
+/** Great-circle distance in km (haversine, mean Earth radius). */
+export function distanceKm(a: LatLng, b: LatLng): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371.0088 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** Why a pair of coordinates is not where the town is; undefined when it is. */
+export function coordinateProblem(
+  lat: number,
+  lng: number,
+  options: Pick<CheckOptions, 'radiusKm' | 'center'> = {},
+): { check: 'location-far-away' | 'coordinates-swapped'; message: string } | undefined {
+  const center = options.center ?? START_POINT;
+  const radius = options.radiusKm ?? DEFAULT_RADIUS_KM;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+  const km = distanceKm(center, { lat, lng });
+  if (km <= radius) return undefined;
+  if (distanceKm(center, { lat: lng, lng: lat }) <= radius) {
+    return {
+      check: 'coordinates-swapped',
+      message: `"lat" (${lat}) and "long" (${lng}) look swapped: the other way round the place lies in the town; as written the map shows it ${Math.round(km)} km away`,
+    };
+  }
+  return {
+    check: 'location-far-away',
+    message: `lies ${Math.round(km)} km from the map's start point, more than ${radius} km: check "lat" and "long"`,
+  };
+}
 
 export interface Oddity {
   readonly collection: CollectionName;
@@ -73,6 +126,8 @@ interface Texts {
 function languageGaps(r: Texts): string[] {
   const gaps: string[] = [];
   const pair = (bs: string, en: string, bsKey: string, what: string): void => {
+    // An empty English name is refused outright (see emptyEnglishName), not merely odd.
+    if (what === 'name' && BLANK(en)) return;
     const fallback = '(the app does not fall back to the other language)';
     if (BLANK(bs) && !BLANK(en)) {
       gaps.push(
@@ -91,11 +146,36 @@ function languageGaps(r: Texts): string[] {
   return gaps;
 }
 
-function photoProblems(slike: readonly string[]): string[] {
-  return slike.flatMap((url, i) => {
+const MISSING_PHOTO = 'names a file that is not in the snapshot folder: the app shows an empty box';
+
+function photoProblems(
+  slike: readonly string[],
+  missing: ReadonlySet<string> | undefined,
+): { check: Check; message: string }[] {
+  return slike.flatMap((url, i): { check: Check; message: string }[] => {
+    const where = `photo ${i + 1} of "slike" (${JSON.stringify(url)})`;
     const problem = photoUrlProblem(url);
-    return problem ? [`photo ${i + 1} of "slike" (${JSON.stringify(url)}) ${problem}`] : [];
+    if (problem) return [{ check: 'photo-url', message: `${where} ${problem}` }];
+    if (missing?.has(url))
+      return [{ check: 'photo-missing', message: `${where} ${MISSING_PHOTO}` }];
+    return [];
   });
+}
+
+/** Events by id, the order Firestore returns them: the first one dated before the one above it. */
+function eventsOutOfOrder(dogadjaji: readonly Dogadjaj[]): string | undefined {
+  const dated = dogadjaji.flatMap((d) =>
+    d.vrijeme !== undefined && d.documentId !== undefined
+      ? [{ id: d.documentId, at: d.vrijeme.epochMicros, name: d.nazivEn || d.naziv }]
+      : [],
+  );
+  dated.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  for (const [i, after] of dated.entries()) {
+    const before = dated.at(i - 1);
+    if (i === 0 || before === undefined || after.at >= before.at) continue;
+    return `are not in date order: Firestore returns them by id, so the app lists dogadjaji/${before.id} before the earlier dogadjaji/${after.id}; date-first ids keep them in date order (such as ${proposeEventId(after.name, after.at)})`;
+  }
+  return undefined;
 }
 
 /**
@@ -106,6 +186,7 @@ export function findOddities(
   backend: Backend,
   raw: Readonly<Record<CollectionName, readonly RawDocument[]>>,
   skipped: Readonly<Record<CollectionName, ReadonlySet<string>>>,
+  options: CheckOptions = {},
 ): Oddity[] {
   const out: Oddity[] = [];
   const add = (
@@ -192,8 +273,10 @@ export function findOddities(
       );
     } else {
       const problem = photoUrlProblem(k.slika);
-      if (problem)
-        add('kategorije', k.id, 'photo-url', `"slika" (${JSON.stringify(k.slika)}) ${problem}`);
+      const where = `"slika" (${JSON.stringify(k.slika)})`;
+      if (problem) add('kategorije', k.id, 'photo-url', `${where} ${problem}`);
+      else if (options.missingPhotos?.has(k.slika))
+        add('kategorije', k.id, 'photo-missing', `${where} ${MISSING_PHOTO}`);
     }
     for (const gap of languageGaps(k)) add('kategorije', k.id, 'one-language-only', gap);
 
@@ -251,6 +334,9 @@ export function findOddities(
         'location-with-one-coordinate',
         `has "${has}" but no "${lacks}": the map shows it at ${at} 0, and ${noMap}`,
       );
+    } else {
+      const problem = coordinateProblem(l.lat, l.lng, options);
+      if (problem) add('lokacije', id, problem.check, problem.message);
     }
     if (l.slike.length === 0) {
       add(
@@ -260,7 +346,8 @@ export function findOddities(
         'has no photos ("slike" is empty): its card, map marker and screen show no picture',
       );
     }
-    for (const p of photoProblems(l.slike)) add('lokacije', id, 'photo-url', p);
+    for (const p of photoProblems(l.slike, options.missingPhotos))
+      add('lokacije', id, p.check, p.message);
     for (const gap of languageGaps(l)) add('lokacije', id, 'one-language-only', gap);
   }
 
@@ -274,8 +361,11 @@ export function findOddities(
         'has no photos ("slike" is empty): its card and screen show no picture',
       );
     }
-    for (const p of photoProblems(d.slike)) add('dogadjaji', id, 'photo-url', p);
+    for (const p of photoProblems(d.slike, options.missingPhotos))
+      add('dogadjaji', id, p.check, p.message);
     for (const gap of languageGaps(d)) add('dogadjaji', id, 'one-language-only', gap);
   }
+  const order = eventsOutOfOrder(backend.dogadjaji);
+  if (order !== undefined) add('dogadjaji', '', 'events-date-order', order);
   return out;
 }

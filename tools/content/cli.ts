@@ -6,6 +6,7 @@ import { FirestoreContent, FirestoreError, firestoreSettings } from './firestore
 import { errorText } from './io.ts';
 import type { CommandIo, ExitCode } from './io.ts';
 import { jsonText } from './json_text.ts';
+import { siteRootOf } from './photo_files.ts';
 import { pull } from './pull.ts';
 import { readAll } from './pull.ts';
 import { push } from './push.ts';
@@ -32,19 +33,24 @@ Firestore REST list response ({"documents": [...]}); public/content is the one t
 "npm run content -- <command> --help" shows a command's options.
 
 ${SETTINGS}`,
-  validate: `Usage: npm run content -- validate <snapshot-folder> [--json]
-       npm run content -- validate --firestore [--project <id>] [--json]
+  validate: `Usage: npm run content -- validate <snapshot-folder> [--json] [--radius <km>]
+       npm run content -- validate --firestore [--project <id>] [--json] [--radius <km>]
 
 Loads the content exactly as the app does and reports, per document:
   - every document the app will skip, and why;
   - what the app will show oddly (a category in no section, a location without coordinates or
-    photos, a text in one language only, photo addresses that are not https, ...);
+    photos or far from the town, a text in one language only, photo addresses that are not
+    https or name a missing file, events out of date order, ...);
 and a summary line with the counts per collection. Photo addresses may be https:// or relative
-(photos/most.jpg): relative ones are the app's own photos, served from the app's own site.
+(photos/most.jpg): relative ones are the app's own photos, served from the app's own site, and
+are looked up in the folder's photos/ (or in photos/ beside the folder, as for public/content).
+An English name ("naziv_en") that is empty counts like a missing one. Content in Firestore that
+holds no document at all fails (exit 1): the app would show an empty home.
 
 Options:
   --firestore       read the Firestore project of the settings instead of a folder
   --project <id>    the project to read (default: GOOGLE_CLOUD_PROJECT or the credentials')
+  --radius <km>     coordinates farther than this from the map's start point are flagged (50)
   --json            print the report as JSON
   -h, --help        this text
 
@@ -52,7 +58,7 @@ Exit status: 0 nothing is skipped (warnings allowed), 1 some document is skipped
 2 the content cannot be read.
 
 ${SETTINGS}`,
-  push: `Usage: npm run content -- push <snapshot-folder> [--dry-run] [--prune] [--force] [--project <id>]
+  push: `Usage: npm run content -- push <snapshot-folder> [--dry-run] [--verbose] [--prune] [--force] [--project <id>]
 
 Validates the folder first, then makes Firestore hold exactly its documents: every value keeps
 its kind (43 stays a whole number, 43.0 a number with a fraction; timestamps and bytes stay
@@ -62,9 +68,11 @@ Firestore but not in the folder are kept unless --prune is given. The app shows 
 at its next start.
 
 Options:
-  --dry-run         show per document what would be created, updated, unchanged or deleted,
-                    and write nothing (content with skipped documents is still refused:
-                    add --force to see its changes)
+  --dry-run         show what would change, one line per created, updated or deleted document
+                    with its changed fields (before -> after), the unchanged ones counted, and
+                    write nothing (content with skipped documents is still refused: add
+                    --force to see its changes)
+  --verbose         list the unchanged documents too
   --prune           delete the documents of the four collections that the folder does not hold
   --force           push even when the app would skip some documents
   --project <id>    the project to write (default: GOOGLE_CLOUD_PROJECT or the credentials')
@@ -96,6 +104,8 @@ const OPTIONS = {
   firestore: { type: 'boolean' },
   project: { type: 'string' },
   json: { type: 'boolean' },
+  radius: { type: 'string' },
+  verbose: { type: 'boolean' },
   'dry-run': { type: 'boolean' },
   prune: { type: 'boolean' },
   force: { type: 'boolean' },
@@ -105,8 +115,8 @@ const OPTIONS = {
 type OptionName = keyof typeof OPTIONS;
 
 const ALLOWED: Record<Command, readonly OptionName[]> = {
-  validate: ['firestore', 'project', 'json', 'help'],
-  push: ['dry-run', 'prune', 'force', 'project', 'help'],
+  validate: ['firestore', 'project', 'json', 'radius', 'help'],
+  push: ['dry-run', 'verbose', 'prune', 'force', 'project', 'help'],
   pull: ['project', 'help'],
 };
 
@@ -120,12 +130,27 @@ function connector(io: CommandIo, project: string | undefined): () => Promise<Fi
   return () => FirestoreContent.connect(firestoreSettings(io.env, project));
 }
 
+/** --radius as a number of km; a usage error when it is none. */
+export function radiusOption(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const km = Number(text);
+  if (!Number.isFinite(km) || km <= 0) {
+    throw new UsageError(`--radius takes a distance in km greater than 0, not "${text}"`);
+  }
+  return km;
+}
+
+function isEmpty(content: Content): boolean {
+  return Object.values(content).every((docs) => docs.length === 0);
+}
+
 async function validateCommand(
   folder: string | undefined,
   fromFirestore: boolean,
   json: boolean,
   io: CommandIo,
   project: string | undefined,
+  radiusKm: number | undefined,
 ): Promise<ExitCode> {
   let content: Content;
   let source: string;
@@ -158,7 +183,18 @@ async function validateCommand(
     else io.stderr.write(`${message}\n`);
     return 2;
   }
-  const report = await validateContent(content, source);
+  if (fromFirestore && isEmpty(content)) {
+    // Nothing to check, and nothing for visitors: the app would open on an empty home tab.
+    const message = `${source} holds no content: the four collections are empty, so the app would show an empty home. Push a snapshot folder first.`;
+    if (json) io.stdout.write(jsonText({ source, exitCode: 1, error: message }));
+    else io.stderr.write(`${message}\n`);
+    return 1;
+  }
+  const photoRoot = folder !== undefined ? await siteRootOf(folder) : undefined;
+  const report = await validateContent(content, source, {
+    ...(photoRoot !== undefined ? { photoRoot } : {}),
+    ...(radiusKm !== undefined ? { radiusKm } : {}),
+  });
   io.stdout.write(json ? jsonText(reportJson(report)) : reportText(report));
   return report.exitCode;
 }
@@ -206,7 +242,14 @@ export async function run(argv: readonly string[], io: CommandIo): Promise<ExitC
       }
       if (project !== undefined && !fromFirestore)
         throw new UsageError('--project goes with --firestore');
-      return await validateCommand(folder, fromFirestore, values.json === true, io, project);
+      return await validateCommand(
+        folder,
+        fromFirestore,
+        values.json === true,
+        io,
+        project,
+        radiusOption(values.radius),
+      );
     }
     if (folder === undefined) throw new UsageError(`${first} needs a snapshot folder`);
     if (first === 'push') {
@@ -214,6 +257,7 @@ export async function run(argv: readonly string[], io: CommandIo): Promise<ExitC
         dryRun: values['dry-run'] === true,
         prune: values.prune === true,
         force: values.force === true,
+        verbose: values.verbose === true,
       };
       return await push(folder, options, io, connector(io, project));
     }

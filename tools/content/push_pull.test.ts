@@ -256,7 +256,7 @@ describe('push', () => {
     expect(storedIds('drugo')).toEqual(['z']);
   });
 
-  it('--dry-run shows each change and writes nothing', async () => {
+  it('--dry-run shows each changed document with its changed fields, counts the unchanged, writes nothing', async () => {
     expect((await cli('push', await writeSnapshot('two', two))).code).toBe(0);
     const before = JSON.stringify(server.state.toJSON());
     const changed: Snapshot = {
@@ -274,12 +274,23 @@ describe('push', () => {
     };
     const dry = await cli('push', await writeSnapshot('changed', changed), '--dry-run', '--prune');
     expect(dry.code).toBe(0);
-    expect(dry.out).toContain('  sekcije/glavna: updated\n');
-    expect(dry.out).toContain('  kategorije/znamenitosti: unchanged\n');
+    expect(dry.out).toContain(
+      '  sekcije/glavna: updated: "naziv_en" "Sights" \u2192 "Sights and sounds"\n',
+    );
+    expect(dry.out).not.toContain('kategorije/znamenitosti');
+    expect(dry.out).toMatch(/^ {2}\d+ unchanged documents? \(--verbose lists them\)$/m);
     expect(dry.out).toContain('  kategorije/novo: created\n');
     expect(dry.out).toContain('  dogadjaji/b: deleted\n');
     expect(dry.out).toContain('Dry run: nothing was written (3 writes would be made).');
     expect(JSON.stringify(server.state.toJSON())).toBe(before);
+
+    const verbose = await cli(
+      'push',
+      await writeSnapshot('changed-2', changed),
+      '--dry-run',
+      '--verbose',
+    );
+    expect(verbose.out).toContain('  kategorije/znamenitosti: unchanged\n');
   });
 
   it('writes nothing when Firestore already holds the snapshot', async () => {
@@ -350,6 +361,16 @@ describe('validate --firestore', () => {
     const strip = (text: string): unknown => ({ ...(JSON.parse(text) as object), source: '' });
     expect(strip(fromFirestore.out)).toEqual(strip(fromFolder.out));
     expect(fromFirestore.out).toContain('sekcije/prazna');
+  });
+
+  it('says that a project without content would show an empty home, and exits 1', async () => {
+    const text = await cli('validate', '--firestore');
+    expect(text.code).toBe(1);
+    expect(text.err).toContain('holds no content');
+    expect(text.err).toContain('the app would show an empty home');
+    const json = await cli('validate', '--firestore', '--json');
+    expect(json.code).toBe(1);
+    expect((JSON.parse(json.out) as { exitCode: number }).exitCode).toBe(1);
   });
 
   it('exits 2 when Firestore cannot be reached', async () => {

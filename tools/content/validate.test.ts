@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -60,6 +60,10 @@ const SKIPPED: [string, string][] = [
     '"priority" is stored as a number with a fraction (2.0); the app needs a whole number, 2',
   ],
   [
+    'kategorije/samo-bosanski',
+    '"naziv_en" is empty; the app needs the English name (visitors reading English would see none)',
+  ],
+  [
     'lokacije/stari-most',
     '"lat" is stored as a whole number (43); the app needs a number with a fraction, 43.0',
   ],
@@ -90,7 +94,6 @@ const WARNINGS: [string, string][] = [
   ['kategorije/do-preskocene', 'category-section-skipped'],
   ['kategorije/bez-lokacija', 'category-without-locations'],
   ['kategorije/bez-slike', 'category-without-cover'],
-  ['kategorije/samo-bosanski', 'one-language-only'],
   ['lokacije/siroce', 'location-category-missing'],
   ['lokacije/do-preskocene', 'location-category-skipped'],
   ['lokacije/bez-koordinata', 'location-without-coordinates'],
@@ -122,8 +125,8 @@ describe('validate on a fixture holding one of each fault', () => {
     expect(message('lokacije/isti-foto-b')).toContain('lokacije/isti-foto-a');
     expect(message('kategorije/do-preskocene')).toContain('sekcije/id-broj is skipped');
     expect(message('lokacije/samo-lat')).toContain('has "lat" but no "long"');
-    expect(message('kategorije/samo-bosanski')).toContain(
-      '"naziv_en" is empty while "naziv" is filled',
+    expect(message('lokacije/samo-bosanski')).toContain(
+      '"opis_en" is empty while "opis" is filled',
     );
     // The relative photo of lokacije/relativne is fine; only the one from the site's root is not.
     expect(message('lokacije/relativne')).toMatch(/^photo 2 of "slike" \("\/photos\/kula\.jpg"\)/);
@@ -133,7 +136,7 @@ describe('validate on a fixture holding one of each fault', () => {
     const report = JSON.parse((await cli('validate', FAULTS, '--json')).out) as JsonReport;
     expect(report.summary).toEqual({
       sekcije: { documents: 3, loaded: 2, skipped: 1, warnings: 1 },
-      kategorije: { documents: 8, loaded: 7, skipped: 1, warnings: 6 },
+      kategorije: { documents: 8, loaded: 6, skipped: 2, warnings: 5 },
       lokacije: { documents: 22, loaded: 16, skipped: 6, warnings: 9 },
       dogadjaji: { documents: 5, loaded: 4, skipped: 1, warnings: 2 },
     });
@@ -147,7 +150,7 @@ describe('validate on a fixture holding one of each fault', () => {
     for (const [path, message] of SKIPPED) expect(lines).toContain(`  ${path}: ${message}`);
     expect(lines.filter((l) => l.startsWith('  ')).length).toBe(SKIPPED.length + WARNINGS.length);
     expect(lines.at(-1)).toBe(
-      'sekcije: 2 loaded, 1 skipped, 1 warning; kategorije: 7 loaded, 1 skipped, 6 warnings; ' +
+      'sekcije: 2 loaded, 1 skipped, 1 warning; kategorije: 6 loaded, 2 skipped, 5 warnings; ' +
         'lokacije: 16 loaded, 6 skipped, 9 warnings; dogadjaji: 4 loaded, 1 skipped, 2 warnings',
     );
   });
@@ -186,6 +189,11 @@ describe('validate on content without faults', () => {
     ],
     dogadjaji: [dogadjaj('d', { naziv: 'Sajam', nazivEn: 'Fair', slike: ['photos/sajam.jpg'] })],
   };
+  beforeEach(async () => {
+    await mkdir(join(dir, 'photos'));
+    for (const name of ['muzeji.jpg', 'kula-2.jpg', 'sajam.jpg'])
+      await writeFile(join(dir, 'photos', name), 'photo');
+  });
 
   it('exits 0 and says so', async () => {
     const { code, out } = await cli('validate', await folderOf(clean));
@@ -210,6 +218,142 @@ describe('validate on content without faults', () => {
         message: 'no documents: the events tab is empty',
       },
     ]);
+  });
+});
+
+describe('checks beyond what the app skips', () => {
+  const base: Snapshot = {
+    sekcije: [sekcija('s', 'Znamenitosti', 'Sights')],
+    kategorije: [
+      kategorija('k', {
+        naziv: 'Mostovi',
+        nazivEn: 'Bridges',
+        sekcija: 's',
+        slika: 'photos/k.webp',
+      }),
+    ],
+  };
+  const place = (over: Partial<Parameters<typeof lokacija>[1]>) =>
+    lokacija('l', {
+      naziv: 'Most',
+      nazivEn: 'Bridge',
+      kategorija: 'k',
+      slike: ['photos/l.webp'],
+      lat: 43.6545,
+      lng: 17.9607,
+      ...over,
+    });
+  const dated = (id: string, vrijeme: string, nazivEn = id) =>
+    dogadjaj(id, { naziv: id, nazivEn, vrijeme, slike: ['photos/l.webp'] });
+
+  async function report(snapshot: Snapshot, ...args: string[]): Promise<JsonReport> {
+    const folder = await folderOf({
+      ...base,
+      lokacije: [place({})],
+      dogadjaji: [dated('2026-07-10-kino', '2026-07-10T19:00:00Z')],
+      ...snapshot,
+    });
+    await mkdir(join(folder, 'photos'), { recursive: true });
+    for (const name of ['k.webp', 'l.webp']) await writeFile(join(folder, 'photos', name), 'x');
+    return JSON.parse((await cli('validate', folder, '--json', ...args)).out) as JsonReport;
+  }
+
+  it.each([
+    [
+      'a relative photo whose file is missing',
+      { lokacije: [place({ slike: ['photos/l.webp', 'photos/nema.webp'] })] },
+      [],
+      'photo-missing',
+      'photo 2 of "slike" ("photos/nema.webp") names a file that is not in the snapshot folder',
+    ],
+    [
+      'coordinates far from the town',
+      { lokacije: [place({ lat: 44.8, lng: 20.45 })] },
+      [],
+      'location-far-away',
+      'more than 50 km',
+    ],
+    [
+      'latitude and longitude swapped',
+      { lokacije: [place({ lat: 17.9607, lng: 43.6545 })] },
+      [],
+      'coordinates-swapped',
+      'look swapped',
+    ],
+    [
+      'a place 30 km out with a 20 km radius',
+      { lokacije: [place({ lat: 43.92, lng: 17.96 })] },
+      ['--radius', '20'],
+      'location-far-away',
+      'more than 20 km',
+    ],
+    [
+      'events whose ids are not in date order',
+      {
+        dogadjaji: [
+          dated('a-sajam', '2027-05-22T08:00:00Z', 'Crafts fair'),
+          dated('b-kino', '2026-07-10T19:00:00Z', 'Summer cinema'),
+        ],
+      },
+      [],
+      'events-date-order',
+      'such as 2026-07-10-summer-cinema',
+    ],
+  ])('warns about %s', async (_, snapshot, args, check, message) => {
+    const r = await report(snapshot, ...args);
+    expect(r.exitCode).toBe(0);
+    expect(r.warnings.map((w) => w.check)).toEqual([check]);
+    expect(r.warnings[0]?.message).toContain(message);
+  });
+
+  it.each([
+    ['a place in the town with its photos present', { lokacije: [place({})] }],
+    ['the same place 30 km out with the default radius', { lokacije: [place({ lat: 43.92 })] }],
+    [
+      'events with date-first ids',
+      {
+        dogadjaji: [
+          dated('2026-07-10-kino', '2026-07-10T19:00:00Z'),
+          dated('2027-05-22-sajam', '2027-05-22T08:00:00Z'),
+        ],
+      },
+    ],
+  ])('finds nothing odd in %s', async (_, snapshot) => {
+    const r = await report(snapshot);
+    expect(r.warnings).toEqual([]);
+  });
+
+  it.each(['', '   '])(
+    'refuses an English name of %j like a missing one (exit 1)',
+    async (name) => {
+      const r = await report({ lokacije: [place({ nazivEn: name })] });
+      expect(r.exitCode).toBe(1);
+      expect(r.skipped).toEqual([
+        expect.objectContaining({
+          path: 'lokacije/l',
+          field: 'naziv_en',
+          message: expect.stringContaining('the app needs the English name') as unknown,
+        }),
+      ]);
+      expect(r.summary.lokacije).toMatchObject({ documents: 1, loaded: 0, skipped: 1 });
+    },
+  );
+
+  it('says on which line and column a file stops being JSON', async () => {
+    for (const c of COLLECTIONS) await writeFile(join(dir, `${c}.json`), '{}');
+    await writeFile(
+      join(dir, 'lokacije.json'),
+      '{\n  "documents": [\n    {"name": "x"},\n  ]\n}\n',
+    );
+    const { code, err } = await cli('validate', dir);
+    expect(code).toBe(2);
+    expect(err).toContain('lokacije.json is not JSON (line 4, column 3: expected a value)');
+  });
+
+  it('takes --radius only as a distance', async () => {
+    const { code, err } = await cli('validate', dir, '--radius', 'far');
+    expect(code).toBe(2);
+    expect(err).toContain('--radius takes a distance in km');
   });
 });
 

@@ -4,7 +4,8 @@ import type { CollectionName } from '../../src/backend.ts';
 import type { CollectionRead, DocumentSource } from '../../src/content/document_source.ts';
 import type { RawDocument } from '../../src/content/document_value.ts';
 import { findOddities } from './checks.ts';
-import type { Check } from './checks.ts';
+import type { Check, CheckOptions } from './checks.ts';
+import { missingPhotos } from './photo_files.ts';
 import { skipField, skipReason } from './skip_reason.ts';
 import type { Content } from './snapshot_folder.ts';
 
@@ -84,8 +85,57 @@ function pathOf(collection: CollectionName, id: string): string {
   return id === '' ? collection : `${collection}/${id}`;
 }
 
-export async function validateContent(content: Content, source: string): Promise<ValidationReport> {
+export interface ValidateOptions {
+  /** The folder that relative photo addresses are looked up in; undefined: not checked. */
+  readonly photoRoot?: string;
+  readonly radiusKm?: number;
+}
+
+/** Every photo address the loaded records hold. */
+function photoAddresses(backend: Backend): string[] {
+  return [
+    ...backend.kategorije.flatMap((k) => (k.slika !== undefined ? [k.slika] : [])),
+    ...backend.lokacije.flatMap((l) => l.slike),
+    ...backend.dogadjaji.flatMap((d) => d.slike),
+  ];
+}
+
+interface Named {
+  readonly nazivEn: string;
+  readonly documentId?: string | undefined;
+  readonly id?: string | undefined;
+}
+
+/** Records whose English name is empty text: refused like a missing name, as the app needs it. */
+function emptyEnglishNames(backend: Backend): { collection: CollectionName; id: string }[] {
+  const lists: [CollectionName, readonly Named[]][] = [
+    ['sekcije', backend.sekcije],
+    ['kategorije', backend.kategorije],
+    ['lokacije', backend.lokacije],
+    ['dogadjaji', backend.dogadjaji],
+  ];
+  return lists.flatMap(([collection, records]) =>
+    records
+      .filter((r) => r.nazivEn.trim() === '')
+      .map((r) => ({ collection, id: r.documentId ?? r.id ?? '' })),
+  );
+}
+
+export const EMPTY_ENGLISH_NAME =
+  '"naziv_en" is empty; the app needs the English name (visitors reading English would see none)';
+
+export async function validateContent(
+  content: Content,
+  source: string,
+  options: ValidateOptions = {},
+): Promise<ValidationReport> {
   const backend = await loadLikeTheApp(content);
+  const checkOptions: CheckOptions = {
+    ...(options.photoRoot !== undefined
+      ? { missingPhotos: await missingPhotos(options.photoRoot, photoAddresses(backend)) }
+      : {}),
+    ...(options.radiusKm !== undefined ? { radiusKm: options.radiusKm } : {}),
+  };
 
   // Each skip is matched to the document it came from, in read order (ids may repeat).
   const used = new Set<RawDocument>();
@@ -104,8 +154,17 @@ export async function validateContent(content: Content, source: string): Promise
       message: skipReason(s.error, raw?.fields ?? {}),
     };
   });
+  const refused = emptyEnglishNames(backend);
+  for (const r of refused) {
+    skipped.push({
+      path: pathOf(r.collection, r.id),
+      ...r,
+      field: 'naziv_en',
+      message: EMPTY_ENGLISH_NAME,
+    });
+  }
 
-  const warnings: Warning[] = findOddities(backend, content, skippedIds).map((o) => ({
+  const warnings: Warning[] = findOddities(backend, content, skippedIds, checkOptions).map((o) => ({
     path: pathOf(o.collection, o.id),
     ...o,
   }));
@@ -120,11 +179,12 @@ export async function validateContent(content: Content, source: string): Promise
   skipped.sort(byPosition);
   warnings.sort(byPosition);
 
+  const refusedIn = (c: CollectionName): number => refused.filter((r) => r.collection === c).length;
   const loaded: Record<CollectionName, number> = {
-    sekcije: backend.sekcije.length,
-    kategorije: backend.kategorije.length,
-    lokacije: backend.lokacije.length,
-    dogadjaji: backend.dogadjaji.length,
+    sekcije: backend.sekcije.length - refusedIn('sekcije'),
+    kategorije: backend.kategorije.length - refusedIn('kategorije'),
+    lokacije: backend.lokacije.length - refusedIn('lokacije'),
+    dogadjaji: backend.dogadjaji.length - refusedIn('dogadjaji'),
   };
   const summary = {} as Record<CollectionName, CollectionSummary>;
   for (const c of REPORT_ORDER) {
@@ -153,7 +213,10 @@ export function summaryLine(report: ValidationReport): string {
 export function reportText(report: ValidationReport): string {
   const lines: string[] = [`Checked ${report.source}.`];
   if (report.skipped.length > 0) {
-    lines.push('', 'Skipped by the app (visitors will not see these documents):');
+    lines.push(
+      '',
+      'Skipped by the app, or refused (visitors will not see these documents as meant):',
+    );
     for (const s of report.skipped) lines.push(`  ${s.path}: ${s.message}`);
   }
   if (report.warnings.length > 0) {

@@ -146,7 +146,8 @@ export function buildCollections(): Collections {
     };
   });
   const dogadjaji = EVENTS.map((e) => ({
-    name: `${PROJECT}/dogadjaji/${e.id}`,
+    // Date-first ids: Firestore returns the events by id, and so in date order.
+    name: `${PROJECT}/dogadjaji/${e.when.slice(0, 10)}-${e.id}`,
     fields: {
       naziv: str(e.naziv),
       naziv_en: str(e.nazivEn),
