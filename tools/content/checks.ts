@@ -3,7 +3,7 @@ import type { Backend, CollectionName } from '../../src/backend.ts';
 import type { RawDocument } from '../../src/content/document_value.ts';
 import type { Dogadjaj } from '../../src/entities/dogadjaj.ts';
 import type { LatLng } from '../../src/map/camera.ts';
-import { START_POINT } from '../../src/ui/map_framing.ts';
+import { START_POINT } from '../../src/map/map_framing.ts';
 import { proposeEventId } from './event_id.ts';
 
 export type Check =
