@@ -58,7 +58,7 @@ Exit status: 0 nothing is skipped (warnings allowed), 1 some document is skipped
 2 the content cannot be read.
 
 ${SETTINGS}`,
-  push: `Usage: npm run content -- push <snapshot-folder> [--dry-run] [--verbose] [--prune] [--force] [--project <id>]
+  push: `Usage: npm run content -- push <snapshot-folder> [--dry-run] [--verbose] [--prune | --prune-all] [--force] [--project <id>]
 
 Validates the folder first, then makes Firestore hold exactly its documents: every value keeps
 its kind (43 stays a whole number, 43.0 a number with a fraction; timestamps and bytes stay
@@ -73,7 +73,9 @@ Options:
                     write nothing (content with skipped documents is still refused: add
                     --force to see its changes)
   --verbose         list the unchanged documents too
-  --prune           delete the documents of the four collections that the folder does not hold
+  --prune           delete the documents of the four collections that the folder does not hold;
+                    refused when that would delete more than half of a collection (or all of it)
+  --prune-all       prune without that limit
   --force           push even when the app would skip some documents
   --project <id>    the project to write (default: GOOGLE_CLOUD_PROJECT or the credentials')
   -h, --help        this text
@@ -108,6 +110,7 @@ const OPTIONS = {
   verbose: { type: 'boolean' },
   'dry-run': { type: 'boolean' },
   prune: { type: 'boolean' },
+  'prune-all': { type: 'boolean' },
   force: { type: 'boolean' },
   help: { type: 'boolean', short: 'h' },
 } as const;
@@ -116,7 +119,7 @@ type OptionName = keyof typeof OPTIONS;
 
 const ALLOWED: Record<Command, readonly OptionName[]> = {
   validate: ['firestore', 'project', 'json', 'radius', 'help'],
-  push: ['dry-run', 'verbose', 'prune', 'force', 'project', 'help'],
+  push: ['dry-run', 'verbose', 'prune', 'prune-all', 'force', 'project', 'help'],
   pull: ['project', 'help'],
 };
 
@@ -255,7 +258,8 @@ export async function run(argv: readonly string[], io: CommandIo): Promise<ExitC
     if (first === 'push') {
       const options = {
         dryRun: values['dry-run'] === true,
-        prune: values.prune === true,
+        prune: values.prune === true || values['prune-all'] === true,
+        pruneAll: values['prune-all'] === true,
         force: values.force === true,
         verbose: values.verbose === true,
       };

@@ -17,7 +17,10 @@ import { shown } from './skip_reason.ts';
 
 export interface PushOptions {
   readonly dryRun: boolean;
+  /** Delete the documents of the four collections that the folder does not hold. */
   readonly prune: boolean;
+  /** Prune even when that deletes more than half of a collection. */
+  readonly pruneAll: boolean;
   readonly force: boolean;
   /** List the unchanged documents too, not only count them. */
   readonly verbose?: boolean;
@@ -135,6 +138,31 @@ export function planPush(
     }
   }
   return { changes, writes };
+}
+
+export interface LargePrune {
+  readonly collection: CollectionName;
+  readonly deleted: number;
+  readonly stored: number;
+}
+
+/** The collections a prune would empty or more than halve: a sign of a broken folder, not an edit. */
+export function largePrunes(
+  changes: readonly PlannedChange[],
+  stored: Readonly<Record<CollectionName, readonly StoredDocument[]>>,
+): LargePrune[] {
+  return REPORT_ORDER.flatMap((collection) => {
+    const deleted = changes.filter(
+      (c) => c.collection === collection && c.change === 'deleted',
+    ).length;
+    const count = stored[collection].length;
+    return deleted > 0 && deleted * 2 > count ? [{ collection, deleted, stored: count }] : [];
+  });
+}
+
+function largePruneText(p: LargePrune): string {
+  const share = p.deleted === p.stored ? 'all of them' : 'more than half';
+  return `${p.collection}: ${p.deleted} of ${p.stored} documents (${share})`;
 }
 
 /** Commits of at most 500 writes and a few MiB each. */
@@ -276,6 +304,16 @@ export async function push(
       out(`  ${same} unchanged ${same === 1 ? 'document' : 'documents'} (--verbose lists them)`);
     }
     out(changeSummary(plan.changes, options.prune));
+
+    const large = options.pruneAll ? [] : largePrunes(plan.changes, stored);
+    if (large.length > 0) {
+      err(
+        `Push refused: --prune would delete ${large.map(largePruneText).join('; ')}. ` +
+          'A collection file that lost its documents looks like this; check the folder, ' +
+          'or give --prune-all to delete them.',
+      );
+      return 1;
+    }
 
     if (options.dryRun) {
       out(`Dry run: nothing was written (${plan.writes.length} writes would be made).`);

@@ -256,6 +256,45 @@ describe('push', () => {
     expect(storedIds('drugo')).toEqual(['z']);
   });
 
+  const three: Snapshot = {
+    ...CONTENT,
+    dogadjaji: ['a', 'b', 'c'].map((id) =>
+      dogadjaj(id, { naziv: id, nazivEn: id, slike: [`https://photos.test/${id}.jpg`] }),
+    ),
+  };
+
+  it.each([
+    ['more than half', onlyA, 'dogadjaji: 2 of 3 documents (more than half)'],
+    ['all', { ...onlyA, dogadjaji: [] }, 'dogadjaji: 3 of 3 documents (all of them)'],
+  ])(
+    '--prune refuses to delete %s of a collection, also in a dry run; --prune-all deletes them',
+    async (_, smaller, message) => {
+      expect((await cli('push', await writeSnapshot('three', three))).code).toBe(0);
+      const folder = await writeSnapshot('smaller', smaller);
+      for (const flags of [['--prune'], ['--prune', '--dry-run']]) {
+        const refused = await cli('push', folder, ...flags, '--force');
+        expect(refused.code).toBe(1);
+        expect(refused.err).toContain(`Push refused: --prune would delete ${message}.`);
+        expect(refused.err).toContain('--prune-all');
+        expect(storedIds('dogadjaji')).toEqual(['a', 'b', 'c']);
+      }
+      const all = await cli('push', folder, '--prune-all', '--force');
+      expect(all.code).toBe(0);
+      expect(storedIds('dogadjaji')).toEqual(smaller.dogadjaji?.map((d) => d.id) ?? []);
+    },
+  );
+
+  it('refuses a folder whose "documents" is misspelt, so --prune deletes nothing', async () => {
+    expect((await cli('push', await writeSnapshot('three', three))).code).toBe(0);
+    const folder = await writeSnapshot('typo', three);
+    const file = join(folder, 'dogadjaji.json');
+    await writeFile(file, (await readFile(file, 'utf8')).replace('"documents"', '"Documents"'));
+    const result = await cli('push', folder, '--prune-all');
+    expect(result.code).toBe(2);
+    expect(result.err).toContain('unknown top-level key "Documents"');
+    expect(storedIds('dogadjaji')).toEqual(['a', 'b', 'c']);
+  });
+
   it('--dry-run shows each changed document with its changed fields, counts the unchanged, writes nothing', async () => {
     expect((await cli('push', await writeSnapshot('two', two))).code).toBe(0);
     const before = JSON.stringify(server.state.toJSON());

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { COLLECTIONS } from '../../src/backend.ts';
 import type { CollectionName } from '../../src/backend.ts';
 import type { RawDocument, RestFields } from '../../src/content/document_value.ts';
+import { isRecord } from '../../src/content/document_value.ts';
 import { parseListResponse } from '../../src/content/snapshot_source.ts';
 import { jsonErrorText } from './json_position.ts';
 import { jsonText } from './json_text.ts';
@@ -25,6 +26,42 @@ export function collectionFile(folder: string, collection: CollectionName): stri
   return join(folder, `${collection}.json`);
 }
 
+const LIST_KEYS: readonly string[] = ['documents'];
+const DOCUMENT_KEYS: readonly string[] = ['name', 'fields', 'createTime', 'updateTime'];
+
+function unknownKeys(object: Readonly<Record<string, unknown>>, known: readonly string[]): string {
+  return Object.keys(object)
+    .filter((k) => !known.includes(k))
+    .map((k) => JSON.stringify(k))
+    .join(', ');
+}
+
+/**
+ * Why a collection file's body is not a list response as pull writes it, undefined when it is.
+ * Strict where the app is lenient: a misspelt "documents" reads as an empty collection, which
+ * push --prune would turn into deleting the whole collection.
+ */
+export function listShapeProblem(body: unknown): string | undefined {
+  if (!isRecord(body)) return undefined;
+  if (Object.hasOwn(body, 'nextPageToken')) {
+    return 'it holds one page of a longer list ("nextPageToken"): pull the whole collection';
+  }
+  const extra = unknownKeys(body, LIST_KEYS);
+  if (extra !== '') {
+    return `unknown top-level key ${extra}: a list response holds only "documents" (or nothing, for an empty collection)`;
+  }
+  if (!Array.isArray(body.documents)) return undefined;
+  for (const [i, doc] of body.documents.entries()) {
+    if (!isRecord(doc)) continue;
+    const label = typeof doc.name === 'string' ? doc.name : `document ${i}`;
+    const unknown = unknownKeys(doc, DOCUMENT_KEYS);
+    if (unknown !== '') {
+      return `${label} has unknown key ${unknown}: a document holds "name" and "fields"`;
+    }
+  }
+  return undefined;
+}
+
 async function readCollection(folder: string, collection: CollectionName): Promise<RawDocument[]> {
   const file = collectionFile(folder, collection);
   let text: string;
@@ -42,6 +79,8 @@ async function readCollection(folder: string, collection: CollectionName): Promi
   } catch (error) {
     throw new ContentReadError(`${file} is not JSON (${jsonErrorText(text, error)})`);
   }
+  const shape = listShapeProblem(body);
+  if (shape !== undefined) throw new ContentReadError(`${file} cannot be read: ${shape}`);
   try {
     return parseListResponse(body, collection);
   } catch (error) {

@@ -357,6 +357,15 @@ describe('checks beyond what the app skips', () => {
   });
 });
 
+/** A folder of empty collections but one, which holds `text`. */
+function oneFile(collection: CollectionName, text: string): () => Promise<string> {
+  return async () => {
+    for (const c of COLLECTIONS) await writeFile(join(dir, `${c}.json`), '{}');
+    await writeFile(join(dir, `${collection}.json`), text);
+    return dir;
+  };
+}
+
 describe('validate on content that cannot be read', () => {
   it.each([
     ['a folder that is not there', () => Promise.resolve(join(dir, 'nowhere')), 'is not a folder'],
@@ -372,21 +381,38 @@ describe('validate on content that cannot be read', () => {
     ],
     [
       'a file that is not JSON',
-      async () => {
-        for (const c of COLLECTIONS) await writeFile(join(dir, `${c}.json`), '{}');
-        await writeFile(join(dir, 'lokacije.json'), '{"documents": [');
-        return dir;
-      },
+      oneFile('lokacije', '{"documents": ['),
       'lokacije.json is not JSON',
     ],
     [
       'a file that is not a list response',
-      async () => {
-        for (const c of COLLECTIONS) await writeFile(join(dir, `${c}.json`), '{}');
-        await writeFile(join(dir, 'dogadjaji.json'), '{"documents": {}}');
-        return dir;
-      },
+      oneFile('dogadjaji', '{"documents": {}}'),
       '"documents" is not a list',
+    ],
+    [
+      'a misspelt "documents", which would read as an empty collection',
+      oneFile(
+        'lokacije',
+        JSON.stringify({
+          Documents: listResponse('lokacije', [
+            lokacija('l', { naziv: 'L', nazivEn: 'L', kategorija: 'k' }),
+          ]).documents,
+        }),
+      ),
+      'lokacije.json cannot be read: unknown top-level key "Documents"',
+    ],
+    [
+      'one page of a longer list',
+      oneFile('sekcije', '{"documents": [], "nextPageToken": "x"}'),
+      'sekcije.json cannot be read: it holds one page of a longer list ("nextPageToken")',
+    ],
+    [
+      'a document with a misspelt "fields"',
+      oneFile(
+        'sekcije',
+        '{"documents": [{"name": "projects/p/databases/(default)/documents/sekcije/s", "Fields": {}}]}',
+      ),
+      'sekcije.json cannot be read: projects/p/databases/(default)/documents/sekcije/s has unknown key "Fields"',
     ],
   ])('exits 2 for %s, in text and in JSON', async (_, make, reason) => {
     const folder = await make();
