@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { lightScheme } from './src/generated/scheme.ts';
 import { vistagoLicenses } from './tools/vite_licenses.ts';
 import { cspPlugin } from './tools/vite_csp.ts';
+import { settingsCheckPlugin } from './tools/vite_settings.ts';
 import { firestoreConfigured, firestorePrecache } from './tools/vite_precache.ts';
 
 const precache = firestorePrecache();
@@ -34,6 +35,7 @@ export default defineConfig({
   // Relative, so a build served under any path finds its files.
   base: './',
   plugins: [
+    settingsCheckPlugin(),
     react(),
     vistagoLicenses(),
     cspPlugin(),
