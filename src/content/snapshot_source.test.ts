@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeFields } from './document_value.ts';
-import { SnapshotReadError, SnapshotSource } from './snapshot_source.ts';
+import { READ_TIMEOUT_MS, SnapshotReadError, SnapshotSource } from './snapshot_source.ts';
 
 function sourceAnswering(status: number, body: string, seen: string[] = []): SnapshotSource {
   return new SnapshotSource('./base/', (input) => {
@@ -74,5 +74,61 @@ describe('SnapshotSource', () => {
     });
     const [doc] = (await sourceAnswering(200, body).readCollection('sekcije')).documents;
     expect(() => decodeFields(doc.fields)).toThrow();
+  });
+});
+
+describe('SnapshotSource time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A server that answers after `delay` ms (never when undefined), as fetch does with a signal. */
+  function answeringAfter(delay: number | undefined): {
+    source: SnapshotSource;
+    aborted: () => boolean;
+  } {
+    let signal: AbortSignal | undefined;
+    const source = new SnapshotSource('./', (_input, init) => {
+      signal = init?.signal ?? undefined;
+      return new Promise((resolve, reject) => {
+        signal?.addEventListener('abort', () => {
+          reject(new DOMException('aborted', 'AbortError'));
+        });
+        if (delay !== undefined) {
+          setTimeout(() => {
+            resolve(new Response('{"documents":[]}'));
+          }, delay);
+        }
+      });
+    });
+    return { source, aborted: () => signal?.aborted === true };
+  }
+
+  it('fails a read that gets no answer within 15 s', async () => {
+    vi.useFakeTimers();
+    const { source, aborted } = answeringAfter(undefined);
+    const read = source.readCollection('sekcije');
+    const outcome = read.then(
+      () => 'read',
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 1);
+    expect(aborted()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(SnapshotReadError);
+    expect(String(error)).toContain('sekcije: no answer within 15 s');
+    expect(aborted()).toBe(true);
+  });
+
+  it('keeps a slow answer that comes in time, and its timer does not fire later', async () => {
+    vi.useFakeTimers();
+    const { source, aborted } = answeringAfter(READ_TIMEOUT_MS - 100);
+    const read = source.readCollection('sekcije');
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 100);
+    await expect(read).resolves.toMatchObject({ documents: [] });
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
+    expect(aborted()).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

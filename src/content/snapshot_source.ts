@@ -28,10 +28,14 @@ export function parseListResponse(body: unknown, collection: string): RawDocumen
   });
 }
 
+/** How long a read waits for the server to answer before it fails (ms). */
+export const READ_TIMEOUT_MS = 15_000;
+
 export class SnapshotSource implements DocumentSource {
   constructor(
     private readonly baseUrl: string = import.meta.env.BASE_URL,
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    private readonly timeoutMs: number = READ_TIMEOUT_MS,
   ) {}
 
   async initialize(): Promise<void> {
@@ -39,7 +43,7 @@ export class SnapshotSource implements DocumentSource {
   }
 
   async readCollection(name: string): Promise<CollectionRead> {
-    const response = await this.fetchFn(`${this.baseUrl}content/${encodeURIComponent(name)}.json`);
+    const response = await this.answer(name);
     if (!response.ok) throw new SnapshotReadError(`${name}: HTTP ${response.status}`);
     let body: unknown;
     try {
@@ -48,5 +52,22 @@ export class SnapshotSource implements DocumentSource {
       throw new SnapshotReadError(`${name}: the body is not JSON`);
     }
     return { documents: parseListResponse(body, name), fromCache: false };
+  }
+
+  /** The server's answer; a request that gets none in time fails, like one that fails outright. */
+  private async answer(name: string): Promise<Response> {
+    const url = `${this.baseUrl}content/${encodeURIComponent(name)}.json`;
+    const controller = new AbortController();
+    const timer = setTimeout(() => {
+      controller.abort();
+    }, this.timeoutMs);
+    try {
+      return await this.fetchFn(url, { signal: controller.signal });
+    } catch (error) {
+      if (!controller.signal.aborted) throw error;
+      throw new SnapshotReadError(`${name}: no answer within ${String(this.timeoutMs / 1000)} s`);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
