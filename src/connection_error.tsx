@@ -1,5 +1,6 @@
-// The root shown when the content cannot be loaded: English, light, one centred line, no way out.
-import { useLayoutEffect } from 'react';
+// The root shown when the content cannot be loaded: English, light, one centred line, no button;
+// the app starts again by itself once the browser reports it is back online.
+import { useEffect, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
 
 export const CONNECTION_ERROR_TEXT = 'Please check your internet connection and try again.';
@@ -12,6 +13,16 @@ export function ConnectionErrorApp(): ReactNode {
     html.lang = 'en-US';
     html.style.colorScheme = 'light';
     html.style.setProperty('--app-background', '#ffffff');
+  }, []);
+  useEffect(() => {
+    // A fresh start, as when the user reopens the app: the start-up reads everything again.
+    const restart = (): void => {
+      window.location.reload();
+    };
+    window.addEventListener('online', restart);
+    return () => {
+      window.removeEventListener('online', restart);
+    };
   }, []);
   return (
     <div

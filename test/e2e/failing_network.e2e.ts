@@ -217,3 +217,41 @@ test('the connection reset on the third read, the sections, shows the connection
   await expect(page.getByRole('button')).toHaveCount(0);
   expect(reads.slice(0, 3)).toEqual(['lokacije', 'kategorije', 'sekcije']);
 });
+
+test('a content read that never answers shows the connection error screen after 15 s', async ({
+  page,
+}) => {
+  await page.clock.install();
+  let asked = false;
+  await page.route('**/content/kategorije.json', () => {
+    asked = true;
+    // Never answered.
+  });
+  await page.goto('./');
+  await expect.poll(() => asked).toBe(true);
+  await page.clock.runFor(14_000);
+  await expect(page.getByText(ERROR_TEXT)).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(page.getByText(ERROR_TEXT, { exact: true })).toBeVisible();
+});
+
+test('the connection error screen starts the app again when the browser is back online', async ({
+  page,
+  context,
+}) => {
+  let failing = true;
+  await page.route('**/content/sekcije.json', (route) =>
+    failing ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await page.goto('./');
+  await expect(page.getByText(ERROR_TEXT, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button')).toHaveCount(0);
+
+  await context.setOffline(true);
+  await page.waitForTimeout(500);
+  await expect(page.getByText(ERROR_TEXT, { exact: true })).toBeVisible();
+  failing = false;
+  await context.setOffline(false);
+  await expect(page.getByRole('button', { name: 'Bridges', exact: true })).toBeVisible();
+  await expect(page.getByText(ERROR_TEXT)).toHaveCount(0);
+});
