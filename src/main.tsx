@@ -6,6 +6,7 @@ import { ConnectionErrorApp } from './connection_error.tsx';
 import { createDocumentSource } from './content/create_source.ts';
 import { MyApp } from './my_app.tsx';
 import { Postavke } from './postavke.ts';
+import { Sacuvano } from './sacuvano.ts';
 import { handOverEarlierPhotos } from './offline/sw_handover.ts';
 import { AppScope } from './ui/widgets/app_scope.tsx';
 import './fonts.ts';
@@ -39,9 +40,11 @@ export async function main(): Promise<void> {
 
   const postavke = new Postavke();
   await postavke.ucitaj();
+  const sacuvano = new Sacuvano();
+  await sacuvano.ucitaj();
   root.render(
     <StrictMode>
-      <AppScope postavke={postavke} backend={backend}>
+      <AppScope postavke={postavke} sacuvano={sacuvano} backend={backend}>
         <MyApp />
       </AppScope>
     </StrictMode>,

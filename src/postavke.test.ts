@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JEZICI, LocalPreferences, Postavke, TEME, enumText } from './postavke.ts';
 import type { KeyValueStorage, PreferencesStore } from './postavke.ts';
-
-/** A localStorage stand-in holding raw text entries. */
-function storage(entries: Record<string, string> = {}): KeyValueStorage & {
-  entries: Record<string, string>;
-} {
-  return {
-    entries,
-    getItem: (k) => entries[k] ?? null,
-    setItem: (k, v) => {
-      entries[k] = v;
-    },
-  };
-}
+import { memoryStorage as storage } from '../test/support/storage.ts';
 
 async function loaded(entries: Record<string, string>): Promise<Postavke> {
   const store = new LocalPreferences(storage(entries));

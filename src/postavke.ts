@@ -19,6 +19,13 @@ export interface PreferencesStore {
   setBool(key: string, value: boolean): Promise<void>;
 }
 
+/** A store of JSON values by key, for the settings that are lists (saved items, recent searches). */
+export interface JsonStore {
+  /** The stored value, or undefined when absent, unreadable or longer than `maxChars` as text. */
+  getJson(key: string, maxChars: number): unknown;
+  setJson(key: string, value: unknown): Promise<void>;
+}
+
 /** Anything that looks like localStorage; tests pass their own. */
 export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem'>;
 
@@ -26,12 +33,12 @@ export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem'>;
  * Entries are JSON text ("1", "true"). A value of another kind, or one that cannot be read,
  * counts as absent; a storage that throws is replaced by memory for the rest of the run.
  */
-export class LocalPreferences implements PreferencesStore {
+export class LocalPreferences implements PreferencesStore, JsonStore {
   private readonly memory = new Map<string, string>();
 
   constructor(private storage: KeyValueStorage | undefined) {}
 
-  private read(key: string): unknown {
+  private read(key: string, maxChars = 64): unknown {
     let text: string | null | undefined;
     try {
       text = this.storage ? this.storage.getItem(key) : this.memory.get(key);
@@ -39,7 +46,7 @@ export class LocalPreferences implements PreferencesStore {
       this.storage = undefined;
       text = this.memory.get(key);
     }
-    if (text == null || text.length > 64) return undefined;
+    if (text == null || text.length > maxChars) return undefined;
     try {
       return JSON.parse(text) as unknown;
     } catch {
@@ -74,6 +81,14 @@ export class LocalPreferences implements PreferencesStore {
   setBool(key: string, value: boolean): Promise<void> {
     return this.write(key, JSON.stringify(value));
   }
+
+  getJson(key: string, maxChars: number): unknown {
+    return this.read(key, maxChars);
+  }
+
+  setJson(key: string, value: unknown): Promise<void> {
+    return this.write(key, JSON.stringify(value));
+  }
 }
 
 function browserStorage(): KeyValueStorage | undefined {
@@ -85,10 +100,10 @@ function browserStorage(): KeyValueStorage | undefined {
   }
 }
 
-let shared: Promise<PreferencesStore> | undefined;
+let shared: Promise<LocalPreferences> | undefined;
 
 /** The app's one preferences store, the same every time. */
-export function obtainPreferences(): Promise<PreferencesStore> {
+export function obtainPreferences(): Promise<PreferencesStore & JsonStore> {
   shared ??= Promise.resolve(new LocalPreferences(browserStorage()));
   return shared;
 }
@@ -101,7 +116,7 @@ function pick<T>(values: readonly T[], index: number | undefined, fallback: numb
 export type Listener = () => void;
 
 /** Starts a write without waiting for it; its failure, even a synchronous one, is ignored. */
-function startWrite(write: () => Promise<void>): void {
+export function startWrite(write: () => Promise<void>): void {
   try {
     write().catch(() => undefined);
   } catch {
@@ -110,7 +125,7 @@ function startWrite(write: () => Promise<void>): void {
 }
 
 /** A read that fails counts as an absent entry. */
-function safeRead<T>(read: () => T | undefined): T | undefined {
+export function safeRead<T>(read: () => T | undefined): T | undefined {
   try {
     return read();
   } catch {
