@@ -9,7 +9,9 @@ import type { AppLocalizations, Locale } from './app_localizations.ts';
 import { AppLocalizationsBs } from './app_localizations_bs.ts';
 import { AppLocalizationsEn } from './app_localizations_en.ts';
 
-type Key = Exclude<keyof AppLocalizations, 'localeName'>;
+type Key = Exclude<keyof AppLocalizations, 'localeName' | Template>;
+// The texts that take a value.
+type Template = 'nothingFound' | 'removeRecentSearch';
 
 // Every text of the bundles, character for character.
 const TEXTS: [Key, string, string][] = [
@@ -28,6 +30,20 @@ const TEXTS: [Key, string, string][] = [
     'Neki tekstovi i slike korištene u aplikaciji su preuzete sa Welcome to Tarvik.',
     'Some texts and images used in this application were taken from Welcome to Tarvik.',
   ],
+  ['search', 'Pretraga', 'Search'],
+  ['save', 'Sačuvaj', 'Save'],
+  ['searchPlaces', 'Mjesta', 'Places'],
+  ['searchCategories', 'Kategorije', 'Categories'],
+  ['searchEvents', 'Događaji', 'Events'],
+  ['saved', 'Sačuvano', 'Saved'],
+  ['recentSearches', 'Nedavne pretrage', 'Recent searches'],
+  ['clearQuery', 'Obriši', 'Clear'],
+  ['clearRecentSearches', 'Obriši', 'Clear'],
+];
+
+const TEMPLATES: [Template, string, string][] = [
+  ['nothingFound', 'Ništa nije pronađeno za "šta"', 'Nothing found for "šta"'],
+  ['removeRecentSearch', 'Ukloni "šta"', 'Remove "šta"'],
 ];
 
 describe('the bundles', () => {
@@ -36,10 +52,15 @@ describe('the bundles', () => {
     expect(new AppLocalizationsEn()[key]).toBe(en);
   });
 
+  it.each(TEMPLATES)('%s reads "%s" in Bosnian and "%s" in English', (key, bs, en) => {
+    expect(new AppLocalizationsBs()[key]('šta')).toBe(bs);
+    expect(new AppLocalizationsEn()[key]('šta')).toBe(en);
+  });
+
   it('have no other texts', () => {
     const keys = (o: object): string[] =>
       Object.getOwnPropertyNames(Object.getPrototypeOf(o)).filter((k) => k !== 'constructor');
-    const expected = TEXTS.map(([k]) => k).sort();
+    const expected = [...TEXTS, ...TEMPLATES].map(([k]) => k).sort();
     expect(keys(new AppLocalizationsBs()).sort()).toEqual(expected);
     expect(keys(new AppLocalizationsEn()).sort()).toEqual(expected);
   });

@@ -13,4 +13,17 @@ export abstract class AppLocalizationsBase {
   abstract get themeLight(): string;
   abstract get themeDark(): string;
   abstract get attribution(): string;
+  abstract get search(): string;
+  abstract get save(): string;
+  abstract get searchPlaces(): string;
+  abstract get searchCategories(): string;
+  abstract get searchEvents(): string;
+  abstract get saved(): string;
+  abstract get recentSearches(): string;
+  abstract get clearQuery(): string;
+  abstract get clearRecentSearches(): string;
+  /** The line shown when a search finds nothing. */
+  abstract nothingFound(query: string): string;
+  /** The name of the button that removes one recent search. */
+  abstract removeRecentSearch(query: string): string;
 }

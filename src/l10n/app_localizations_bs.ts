@@ -37,4 +37,37 @@ export class AppLocalizationsBs extends AppLocalizationsBase {
   get attribution(): string {
     return 'Neki tekstovi i slike korištene u aplikaciji su preuzete sa Welcome to Tarvik.';
   }
+  get search(): string {
+    return 'Pretraga';
+  }
+  get save(): string {
+    return 'Sačuvaj';
+  }
+  get searchPlaces(): string {
+    return 'Mjesta';
+  }
+  get searchCategories(): string {
+    return 'Kategorije';
+  }
+  get searchEvents(): string {
+    return 'Događaji';
+  }
+  get saved(): string {
+    return 'Sačuvano';
+  }
+  get recentSearches(): string {
+    return 'Nedavne pretrage';
+  }
+  get clearQuery(): string {
+    return 'Obriši';
+  }
+  get clearRecentSearches(): string {
+    return 'Obriši';
+  }
+  nothingFound(query: string): string {
+    return `Ništa nije pronađeno za "${query}"`;
+  }
+  removeRecentSearch(query: string): string {
+    return `Ukloni "${query}"`;
+  }
 }

@@ -37,4 +37,37 @@ export class AppLocalizationsEn extends AppLocalizationsBase {
   get attribution(): string {
     return 'Some texts and images used in this application were taken from Welcome to Tarvik.';
   }
+  get search(): string {
+    return 'Search';
+  }
+  get save(): string {
+    return 'Save';
+  }
+  get searchPlaces(): string {
+    return 'Places';
+  }
+  get searchCategories(): string {
+    return 'Categories';
+  }
+  get searchEvents(): string {
+    return 'Events';
+  }
+  get saved(): string {
+    return 'Saved';
+  }
+  get recentSearches(): string {
+    return 'Recent searches';
+  }
+  get clearQuery(): string {
+    return 'Clear';
+  }
+  get clearRecentSearches(): string {
+    return 'Clear';
+  }
+  nothingFound(query: string): string {
+    return `Nothing found for "${query}"`;
+  }
+  removeRecentSearch(query: string): string {
+    return `Remove "${query}"`;
+  }
 }

@@ -6,8 +6,9 @@ import { useTheme } from '@mui/material/styles';
 import type { Dogadjaj } from '../../entities/dogadjaj.ts';
 import { nazivFor, opisFor } from '../../entities/localized.ts';
 import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
+import { SaveToggle } from '../widgets/save_toggle.tsx';
 import { TitleBar } from '../widgets/title_bar.tsx';
-import { usePostavke } from '../widgets/app_scope.tsx';
+import { usePostavke, useSacuvano } from '../widgets/app_scope.tsx';
 import { HEADER_HEIGHT, headerValues } from './event_header.ts';
 import { firstPhoto } from '../../entities/photo_url.ts';
 import { eventMarkdown } from './event_markdown_loader.ts';
@@ -25,6 +26,9 @@ export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
   const bundle = useAppLocalizations();
   const [localizations] = useState(() => bundle);
   const postavke = usePostavke();
+  const sacuvano = useSacuvano();
+  const id = event.documentId;
+  const stavka = id !== undefined ? ({ vrsta: 'dogadjaj', id } as const) : undefined;
   const theme = useTheme();
   const [scrollOffset, setScrollOffset] = useState(0);
   const values = headerValues(scrollOffset);
@@ -50,6 +54,7 @@ export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
             localeName={localizations.localeName}
             scrollOffset={scrollOffset}
             values={values}
+            saved={stavka ? sacuvano.jeSacuvano(stavka) : undefined}
           />
         ) : null}
         <div style={{ height: HEADER_HEIGHT }} />
@@ -73,7 +78,7 @@ export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
           </div>
         </div>
       </div>
-      {/* Always there for taps, even while transparent: its back button lies over the arrow. */}
+      {/* Always there for taps, even while transparent: its buttons lie over the drawn icons. */}
       <div
         className="event-title-bar"
         style={{
@@ -86,7 +91,10 @@ export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
           transition: 'opacity 100ms linear',
         }}
       >
-        <TitleBar title={naziv} />
+        <TitleBar
+          title={naziv}
+          actions={stavka ? <SaveToggle stavka={stavka} style={{ marginRight: 4 }} /> : null}
+        />
       </div>
     </div>
   );

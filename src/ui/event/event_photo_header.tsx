@@ -1,9 +1,11 @@
 // The event screen's header at one scroll position: the photo box with the gradient, the name and
-// date, the back arrow (drawn only: the title bar's back button above it takes the tap), and the
-// surface-coloured overlay that hides it all as the user scrolls.
+// date, the back arrow and the save heart (drawn only: the title bar's buttons above them take the
+// taps), and the surface-coloured overlay that hides it all as the user scrolls.
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import type { LocalDateTime } from '../../entities/local_date_time.ts';
 import { LIGHT_FONT_FAMILY } from '../../theme.ts';
 import { NetworkImage } from '../widgets/network_image.tsx';
@@ -19,10 +21,21 @@ export interface EventPhotoHeaderProps {
   readonly localeName: string;
   readonly scrollOffset: number;
   readonly values: HeaderValues;
+  /** Whether the event is saved; undefined draws no heart. */
+  readonly saved: boolean | undefined;
 }
 
+const OVER_PHOTO_ICON = {
+  position: 'absolute',
+  top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+  fontSize: 30,
+  color: TEXT_OVER_PHOTO,
+  filter: 'drop-shadow(0 0 10px rgba(0, 0, 0, 0.3))',
+} as const;
+
 export function EventPhotoHeader(props: EventPhotoHeaderProps): ReactNode {
-  const { naziv, photo, vrijeme, localeName, scrollOffset, values } = props;
+  const { naziv, photo, vrijeme, localeName, scrollOffset, values, saved } = props;
+  const Heart = saved ? Favorite : FavoriteBorder;
   const theme = useTheme();
   const formatDate = useLazyResource(dateFormatter).value;
   const dateLabel =
@@ -77,15 +90,14 @@ export function EventPhotoHeader(props: EventPhotoHeaderProps): ReactNode {
         </div>
         <ArrowBack
           aria-hidden
-          sx={{
-            position: 'absolute',
-            top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-            left: 'calc(env(safe-area-inset-left, 0px) + 8px)',
-            fontSize: 30,
-            color: TEXT_OVER_PHOTO,
-            filter: 'drop-shadow(0 0 10px rgba(0, 0, 0, 0.3))',
-          }}
+          sx={{ ...OVER_PHOTO_ICON, left: 'calc(env(safe-area-inset-left, 0px) + 8px)' }}
         />
+        {saved !== undefined ? (
+          <Heart
+            aria-hidden
+            sx={{ ...OVER_PHOTO_ICON, right: 'calc(env(safe-area-inset-right, 0px) + 17px)' }}
+          />
+        ) : null}
         <div
           style={{
             position: 'absolute',

@@ -12,6 +12,7 @@ import { openMap } from './directions.ts';
 import { DirectionsButton } from './directions_button.tsx';
 import { MapPreview } from './map_preview.tsx';
 import { PhotoCarousel } from './photo_carousel.tsx';
+import { SaveToggle } from '../widgets/save_toggle.tsx';
 import { TitleBar } from '../widgets/title_bar.tsx';
 
 export function LokacijaPage(props: { lokacija: Lokacija }): ReactNode {
@@ -24,10 +25,14 @@ export function LokacijaPage(props: { lokacija: Lokacija }): ReactNode {
   const opis = opisFor(lokacija, postavke.jezik);
   const { lat, lng, slike, detalji } = lokacija;
   const hasPoint = lat !== undefined && lng !== undefined;
+  const id = lokacija.documentId;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <TitleBar title={naziv} />
+      <TitleBar
+        title={naziv}
+        actions={id !== undefined ? <SaveToggle stavka={{ vrsta: 'lokacija', id }} /> : null}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {slike.length > 0 ? <PhotoCarousel slike={slike} alt={naziv} /> : null}
         {opis !== '' ? (

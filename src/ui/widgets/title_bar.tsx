@@ -1,4 +1,5 @@
-// The plain title bar of a pushed screen: the back arrow and a title, flat, in the surface colour.
+// The plain title bar of a pushed screen: the back arrow, a title and the screen's actions at the
+// end, flat, in the surface colour.
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
@@ -7,7 +8,12 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../nav/navigator.tsx';
 
-export function TitleBar(props: { title: string; back?: boolean }): ReactNode {
+export function TitleBar(props: {
+  title: string;
+  back?: boolean;
+  /** Buttons at the end of the bar (save, share, ...). */
+  actions?: ReactNode;
+}): ReactNode {
   const nav = useNavigator();
   return (
     <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
@@ -26,10 +32,13 @@ export function TitleBar(props: { title: string; back?: boolean }): ReactNode {
             fontWeight: 400,
             lineHeight: '28px',
             ml: props.back !== false ? 2 : 1.5,
+            flex: 1,
+            minWidth: 0,
           }}
         >
           {props.title}
         </Typography>
+        {props.actions}
       </Toolbar>
     </AppBar>
   );
