@@ -27,6 +27,7 @@ export type Check =
   | 'location-far-away'
   | 'coordinates-swapped'
   | 'events-date-order'
+  | 'map-key-order'
   | 'one-language-only';
 
 /** What the checks need beyond the content: where the town is, which photo files exist. */

@@ -265,6 +265,14 @@ export async function push(
     }
     err(`Pushing anyway (--force): the app will skip these ${report.skipped.length} documents.`);
   }
+  if (report.refusedByFirestore.length > 0) {
+    for (const r of report.refusedByFirestore) err(`  ${r.path}: ${r.message}`);
+    // --force cannot help: Firestore would refuse these writes after earlier commits went in.
+    err(
+      `Push refused: Firestore does not take these ${report.refusedByFirestore.length} ids or field names; nothing was written.`,
+    );
+    return 1;
+  }
   out(`Validated ${folder}: ${summaryLine(report)}`);
 
   const repeated = duplicates(content);

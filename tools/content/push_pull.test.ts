@@ -144,6 +144,19 @@ const CONTENT: Snapshot = {
   ],
 };
 
+/** A location in the one category of CONTENT, with these details. */
+function kula(detalji: Record<string, RestValue>, lat: number, lng: number) {
+  return lokacija('kula', {
+    naziv: 'Kula',
+    nazivEn: 'Tower',
+    kategorija: 'znamenitosti',
+    slike: ['https://photos.test/kula.jpg'],
+    detalji,
+    lat,
+    lng,
+  });
+}
+
 describe('push then pull', () => {
   it('round-trips every value kind exactly, map key order included', async () => {
     const source = await writeSnapshot('source', CONTENT);
@@ -165,15 +178,7 @@ describe('push then pull', () => {
     const source = await writeSnapshot('source', {
       ...CONTENT,
       lokacije: [
-        lokacija('kula', {
-          naziv: 'Kula',
-          nazivEn: 'Tower',
-          kategorija: 'znamenitosti',
-          slike: ['https://photos.test/kula.jpg'],
-          detalji: { Dvojka: dbl(2), Cetrdesettri: int(43), Veza: { referenceValue: foreign } },
-          lat: 43,
-          lng: 17,
-        }),
+        kula({ Dvojka: dbl(2), Cetrdesettri: int(43), Veza: { referenceValue: foreign } }, 43, 17),
       ],
     });
     expect((await cli('push', source)).code).toBe(0);
@@ -370,6 +375,51 @@ describe('push', () => {
     expect(result.code).toBe(1);
     expect(result.err).toContain('dogadjaji/a');
     expect(storedIds('dogadjaji')).toEqual([]);
+  });
+
+  it.each([
+    ['an id of the form __name__', '/dogadjaji/a"', '/dogadjaji/__a__"'],
+    ['an empty id', '/dogadjaji/a"', '/dogadjaji/"'],
+    ['a reserved field name', '"naziv_en"', '"__naziv__"'],
+  ])('refuses %s before writing anything, even with --force', async (_, from, to) => {
+    const d = dogadjaj('a', { naziv: 'A', nazivEn: 'A', slike: ['https://photos.test/a.jpg'] });
+    const folder = await writeSnapshot('names', { ...CONTENT, dogadjaji: [d] });
+    const file = join(folder, 'dogadjaji.json');
+    await writeFile(file, (await readFile(file, 'utf8')).replace(from, to));
+    const result = await cli('push', folder, '--force', '--prune-all');
+    expect(result.code).toBe(1);
+    expect(result.err).toContain(
+      'Push refused: Firestore does not take these 1 ids or field names',
+    );
+    for (const c of COLLECTIONS) expect(storedIds(c)).toEqual([]);
+  });
+
+  it('keeps every key of a map, "constructor" and "2024" included', async () => {
+    const folder = await writeSnapshot('keys', {
+      ...CONTENT,
+      lokacije: [
+        kula({ Adresa: str('Obala 1'), k2024: str('otvoreno'), constructor: str('c') }, 43.1, 17.1),
+      ],
+    });
+    const file = join(folder, 'lokacije.json');
+    await writeFile(file, (await readFile(file, 'utf8')).replace('"k2024"', '"2024"'));
+    const validated = await cli('validate', folder);
+    expect(validated.out).toContain('"2024" will not keep its place');
+    expect((await cli('push', folder)).code).toBe(0);
+
+    const back = join(dir, 'back');
+    expect((await cli('pull', back)).code).toBe(0);
+    const pulled = JSON.parse(await readCollectionFile(back, 'lokacije')) as {
+      documents: { fields: { detalji: { mapValue: { fields: Record<string, unknown> } } } }[];
+    };
+    expect(Object.keys(pulled.documents[0]?.fields.detalji.mapValue.fields ?? {})).toEqual([
+      '2024',
+      'Adresa',
+      'constructor',
+    ]);
+    // In the order Firestore gives, the pulled folder warns no more and pushes as unchanged.
+    expect((await cli('validate', back)).code).toBe(0);
+    expect((await cli('push', back)).out).toContain('nothing was written');
   });
 
   it('commits in batches of at most 500 writes', async () => {

@@ -5,6 +5,7 @@ import { COLLECTIONS } from '../../src/backend.ts';
 import type { CollectionName } from '../../src/backend.ts';
 import type { RawDocument, RestFields } from '../../src/content/document_value.ts';
 import { isRecord } from '../../src/content/document_value.ts';
+import { parseJsonKeepingOrder } from '../../src/content/ordered_json.ts';
 import { parseListResponse } from '../../src/content/snapshot_source.ts';
 import { jsonErrorText } from './json_position.ts';
 import { jsonText } from './json_text.ts';
@@ -75,7 +76,8 @@ async function readCollection(folder: string, collection: CollectionName): Promi
   }
   let body: unknown;
   try {
-    body = JSON.parse(text);
+    // The app's own parser: JSON.parse would list a key like "2024" first.
+    body = parseJsonKeepingOrder(text);
   } catch (error) {
     throw new ContentReadError(`${file} is not JSON (${jsonErrorText(text, error)})`);
   }

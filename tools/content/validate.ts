@@ -5,6 +5,7 @@ import type { CollectionRead, DocumentSource } from '../../src/content/document_
 import type { RawDocument } from '../../src/content/document_value.ts';
 import { findOddities } from './checks.ts';
 import type { Check, CheckOptions } from './checks.ts';
+import { movedKeys, refusedNames } from './firestore_names.ts';
 import { missingPhotos } from './photo_files.ts';
 import { skipField, skipReason } from './skip_reason.ts';
 import type { Content } from './snapshot_folder.ts';
@@ -44,6 +45,8 @@ export interface ValidationReport {
   readonly source: string;
   readonly exitCode: 0 | 1;
   readonly skipped: readonly SkippedDocument[];
+  /** Ids and field names that Firestore does not take: push writes nothing while any remain. */
+  readonly refusedByFirestore: readonly SkippedDocument[];
   readonly warnings: readonly Warning[];
   readonly summary: Readonly<Record<CollectionName, CollectionSummary>>;
 }
@@ -168,6 +171,21 @@ export async function validateContent(
     path: pathOf(o.collection, o.id),
     ...o,
   }));
+  const refusedByFirestore: SkippedDocument[] = [];
+  for (const c of REPORT_ORDER) {
+    for (const f of refusedNames(c, content[c])) {
+      refusedByFirestore.push({ path: pathOf(c, f.id), ...f });
+    }
+    for (const f of movedKeys(c, content[c])) {
+      warnings.push({
+        path: pathOf(c, f.id),
+        collection: c,
+        id: f.id,
+        check: 'map-key-order',
+        message: f.message,
+      });
+    }
+  }
 
   // Findings in report order, each collection's documents in read order.
   const position = (collection: CollectionName, id: string): number => {
@@ -195,7 +213,8 @@ export async function validateContent(
       warnings: warnings.filter((w) => w.collection === c).length,
     };
   }
-  return { source, exitCode: skipped.length > 0 ? 1 : 0, skipped, warnings, summary };
+  const exitCode = skipped.length > 0 || refusedByFirestore.length > 0 ? 1 : 0;
+  return { source, exitCode, skipped, refusedByFirestore, warnings, summary };
 }
 
 function plural(n: number, one: string, many = `${one}s`): string {
@@ -219,11 +238,17 @@ export function reportText(report: ValidationReport): string {
     );
     for (const s of report.skipped) lines.push(`  ${s.path}: ${s.message}`);
   }
+  if (report.refusedByFirestore.length > 0) {
+    lines.push('', 'Refused by Firestore (push writes nothing while these remain):');
+    for (const r of report.refusedByFirestore) lines.push(`  ${r.path}: ${r.message}`);
+  }
   if (report.warnings.length > 0) {
     lines.push('', 'Shown oddly by the app:');
     for (const w of report.warnings) lines.push(`  ${w.path}: ${w.message}`);
   }
-  if (report.skipped.length === 0 && report.warnings.length === 0) {
+  const findings =
+    report.skipped.length + report.refusedByFirestore.length + report.warnings.length;
+  if (findings === 0) {
     lines.push('', 'Every document loads and nothing will look odd.');
   }
   lines.push('', summaryLine(report));
@@ -235,6 +260,7 @@ export function reportJson(report: ValidationReport): unknown {
     source: report.source,
     exitCode: report.exitCode,
     skipped: report.skipped,
+    refusedByFirestore: report.refusedByFirestore,
     warnings: report.warnings,
     summary: report.summary,
   };

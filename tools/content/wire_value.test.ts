@@ -108,3 +108,16 @@ describe('commits', () => {
     expect(batches(big).map((b) => b.length)).toEqual([4, 4, 2]);
   });
 });
+
+describe('maps without prototypes', () => {
+  it('keeps "__proto__" and "constructor" as keys, both ways', () => {
+    const fields = JSON.parse(
+      '{"__proto__": {"stringValue": "p"}, "constructor": {"stringValue": "c"}}',
+    ) as Record<string, RestValue>;
+    const client = restFieldsToClient(fields, ROOT);
+    expect(Object.keys(client)).toEqual(['__proto__', 'constructor']);
+    const back = clientFieldsToRest(client);
+    expect(Object.keys(back)).toEqual(['__proto__', 'constructor']);
+    expect(jsonText(back)).toContain('"__proto__": {');
+  });
+});

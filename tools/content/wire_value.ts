@@ -67,8 +67,13 @@ function toClient(value: DocumentValue, root: string): ClientValue {
   }
 }
 
+/** An empty map without a prototype: a key "__proto__" is then a key like any other. */
+function emptyMap<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
 function fieldsToClient(fields: FieldMap, root: string): ClientFields {
-  const out: ClientFields = {};
+  const out = emptyMap<ClientValue>();
   for (const [k, v] of fields) out[k] = toClient(v, root);
   return out;
 }
@@ -171,7 +176,7 @@ export function clientToRest(value: ClientValue): RestValue {
 export function clientFieldsToRest(
   fields: Readonly<Record<string, ClientValue>>,
 ): Record<string, RestValue> {
-  const out: Record<string, RestValue> = {};
+  const out = emptyMap<RestValue>();
   for (const [k, v] of Object.entries(fields)) out[k] = clientToRest(v);
   return out;
 }
