@@ -47,6 +47,29 @@ describe('parseJsonKeepingOrder', () => {
   });
 
   it.each([
+    ['a key that starts with U+0000', '{"b":1,"2":2,"\\u0000x":3}', ['b', '2', '\u0000x']],
+    ['a digit key inside a text', '{"t":"\\"1\\": a","1":1}', ['t', '1']],
+    ['an escaped digit in a text, not a key', '{"t":"\\u0031","1":1}', ['t', '1']],
+    ['a literal backslash before u0031', '{"\\\\u0031":1,"1":1}', ['\\u0031', '1']],
+    ['digits spelled with escapes', '{"b":1,"\\u0032\\u00300":2}', ['b', '200']],
+  ])('keeps the order and the text of %s', (_what, text, keys) => {
+    const v = parseJsonKeepingOrder(text) as Record<string, unknown>;
+    expect(orderedEntries(v).map(([k]) => k)).toEqual(keys);
+    expect(v).toEqual(JSON.parse(text));
+  });
+
+  it('leaves texts that look like marks or keys untouched', () => {
+    const text = '{"1":["\\u0000","\\"2\\":",{"3":"\\u0033"}]}';
+    expect(parseJsonKeepingOrder(text)).toEqual(JSON.parse(text));
+  });
+
+  it('reads nesting deeper than 512 levels beside an index-like key', () => {
+    const text = `{"1":${'['.repeat(600)}${']'.repeat(600)},"a":0}`;
+    const v = parseJsonKeepingOrder(text) as Record<string, unknown>;
+    expect(orderedEntries(v).map(([k]) => k)).toEqual(['1', 'a']);
+  });
+
+  it.each([
     '{"1":1,}',
     '{"1":1',
     '{"1" 1}',
