@@ -212,6 +212,26 @@ describe('Backend.ucitaj', () => {
     ]);
   });
 
+  it('writes the lines of a load larger than the console keeps as few messages, in order', async () => {
+    const kategorije = Array.from({ length: 1_500 }, (_, i) =>
+      doc(`k${i}`, { id: str(`id${i}`), naziv: str('K'), naziv_en: str('K') }),
+    );
+    kategorije.splice(700, 0, doc('bad', { id: str('bad'), naziv: str('K') }));
+    await load({
+      kategorije,
+      lokacije: [lokacija('l', { naziv: 'L', nazivEn: 'L', kategorija: 'k0' })],
+    });
+    expect(debug.mock.calls.length).toBeLessThan(10);
+    expect(debug.mock.calls.flatMap((c) => String(c[0]).split('\n'))).toEqual([
+      ...Array.from({ length: 700 }, (_, i) => `id${i}`),
+      'bad',
+      'Greska: {id: bad, naziv: K}',
+      'ConversionError: "naziv_en" must be text, found nothing',
+      ...Array.from({ length: 800 }, (_, i) => `id${i + 700}`),
+      'k0',
+    ]);
+  });
+
   it('writes the console lines in collection order: categories, locations, sections, events', async () => {
     await load({
       lokacije: [

@@ -1,8 +1,9 @@
 // The content store: reads the four collections once, converts, sorts and links them.
 import type { DocumentSource } from './content/document_source.ts';
 import { decodeFields } from './content/document_value.ts';
-import type { FieldMap, RawDocument } from './content/document_value.ts';
-import { debugPrint } from './content/debug_console.ts';
+import type { FieldMap, RawDocument, RestFields } from './content/document_value.ts';
+import { debugLinesOf, debugPrint } from './content/debug_console.ts';
+import { measurePhase } from './content/load_timing.ts';
 import { fieldMapText } from './content/value_text.ts';
 import { Dogadjaj } from './entities/dogadjaj.ts';
 import { Kategorija } from './entities/kategorija.ts';
@@ -80,6 +81,12 @@ export function link(sekcije: Sekcija[], kategorije: Kategorija[], lokacije: Lok
   }
 }
 
+/** What converts one collection's documents: the four record classes. */
+interface RecordType<T> {
+  fromRest(fields: RestFields): T | undefined;
+  fromMap(data: FieldMap): T;
+}
+
 export class Backend {
   readonly kategorije: Kategorija[] = [];
   readonly lokacije: Lokacija[] = [];
@@ -106,38 +113,42 @@ export class Backend {
     // The SDK answers an offline first start with empty cached results instead of failing.
     if (allFromEmptyCache) throw new NoContentError();
 
-    this.convert('kategorije', reads.kategorije ?? [], (data, id) => {
-      const k = Kategorija.fromMap(data);
-      k.id = id;
-      this.kategorije.push(k);
+    const converting = performance.now();
+    debugLinesOf(() => {
+      this.convert('kategorije', reads.kategorije ?? [], Kategorija, (k, id) => {
+        k.id = id;
+        this.kategorije.push(k);
+      });
+      this.convert('lokacije', reads.lokacije ?? [], Lokacija, (l, id) => {
+        l.documentId = id;
+        this.lokacije.push(l);
+      });
+      this.convert('sekcije', reads.sekcije ?? [], Sekcija, (s, id) => {
+        s.id = id;
+        this.sekcije.push(s);
+      });
+      this.convert('dogadjaji', reads.dogadjaji ?? [], Dogadjaj, (d, id) => {
+        d.documentId = id;
+        this.dogadjaji.push(d);
+      });
     });
-    this.convert('lokacije', reads.lokacije ?? [], (data, id) => {
-      const l = Lokacija.fromMap(data);
-      l.documentId = id;
-      this.lokacije.push(l);
-    });
-    this.convert('sekcije', reads.sekcije ?? [], (data, id) => {
-      const s = Sekcija.fromMap(data);
-      s.id = id;
-      this.sekcije.push(s);
-    });
-    this.convert('dogadjaji', reads.dogadjaji ?? [], (data, id) => {
-      const d = Dogadjaj.fromMap(data);
-      d.documentId = id;
-      this.dogadjaji.push(d);
-    });
+    measurePhase('convert', converting);
+    const linking = performance.now();
     sortByPriority(this.kategorije);
     link(this.sekcije, this.kategorije, this.lokacije);
+    measurePhase('sort-link', linking);
   }
 
-  private convert(
+  private convert<T>(
     collection: CollectionName,
     documents: readonly RawDocument[],
-    accept: (data: FieldMap, id: string) => void,
+    record: RecordType<T>,
+    accept: (record: T, id: string) => void,
   ): void {
     for (const doc of documents) {
       try {
-        accept(decodeFields(doc.fields), doc.id);
+        // The plain reading first; fromMap decides (and words the fault) for anything unusual.
+        accept(record.fromRest(doc.fields) ?? record.fromMap(decodeFields(doc.fields)), doc.id);
       } catch (error) {
         debugPrint(`Greska: ${rawFieldsText(doc)}`);
         debugPrint(String(error));

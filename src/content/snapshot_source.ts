@@ -2,6 +2,7 @@
 import type { CollectionRead, DocumentSource } from './document_source.ts';
 import { isRecord } from './document_value.ts';
 import type { RawDocument, RestFields } from './document_value.ts';
+import { measurePhase } from './load_timing.ts';
 import { parseJsonKeepingOrder } from './ordered_json.ts';
 
 export class SnapshotReadError extends Error {
@@ -43,15 +44,21 @@ export class SnapshotSource implements DocumentSource {
   }
 
   async readCollection(name: string): Promise<CollectionRead> {
+    const start = performance.now();
     const response = await this.answer(name);
     if (!response.ok) throw new SnapshotReadError(`${name}: HTTP ${response.status}`);
+    const text = await response.text();
+    measurePhase('transfer', start);
+    const parsing = performance.now();
     let body: unknown;
     try {
-      body = parseJsonKeepingOrder(await response.text());
+      body = parseJsonKeepingOrder(text);
     } catch {
       throw new SnapshotReadError(`${name}: the body is not JSON`);
     }
-    return { documents: parseListResponse(body, name), fromCache: false };
+    const documents = parseListResponse(body, name);
+    measurePhase('parse', parsing);
+    return { documents, fromCache: false };
   }
 
   /** The server's answer; a request that gets none in time fails, like one that fails outright. */

@@ -1,8 +1,10 @@
-import type { FieldMap } from '../content/document_value.ts';
+import { decodeValue, referenceId } from '../content/document_value.ts';
+import type { FieldMap, RestFields } from '../content/document_value.ts';
 import { debugPrint } from '../content/debug_console.ts';
 import { valueText } from '../content/value_text.ts';
 import { optionalInteger, optionalReferenceId, optionalString, requiredString } from './fields.ts';
 import type { Lokacija } from './lokacija.ts';
+import * as rest from './rest_fields.ts';
 
 export class Kategorija {
   /** The document's id; set by the loader. */
@@ -19,6 +21,34 @@ export class Kategorija {
     /** Cover image URL. */
     readonly slika: string | undefined,
   ) {}
+
+  /** The record of a plainly well-formed document, with fromMap's debug line; else undefined. */
+  static fromRest(fields: RestFields): Kategorija | undefined {
+    if (!rest.plainFields(fields)) return undefined;
+    const slika = rest.optionalText(fields, 'slika');
+    const naziv = rest.text(fields, 'naziv');
+    const nazivEn = rest.text(fields, 'naziv_en');
+    const sekcija = rest.isEmpty(fields, 'sekcija') ? null : rest.reference(fields, 'sekcija');
+    const priority = rest.optionalInteger(fields, 'priority');
+    if (
+      slika === undefined ||
+      naziv === undefined ||
+      nazivEn === undefined ||
+      sekcija === undefined ||
+      priority === undefined
+    ) {
+      return undefined;
+    }
+    const id = fields.id as RestFields[string] | undefined;
+    debugPrint(id === undefined ? 'null' : valueText(decodeValue(id)));
+    return new Kategorija(
+      naziv,
+      nazivEn,
+      priority ?? undefined,
+      sekcija === null ? undefined : referenceId(sekcija),
+      slika ?? undefined,
+    );
+  }
 
   static fromMap(data: FieldMap): Kategorija {
     const id = data.get('id');

@@ -1,4 +1,5 @@
-import type { DocumentValue, FieldMap } from '../content/document_value.ts';
+import { decodeFields, referenceId } from '../content/document_value.ts';
+import type { DocumentValue, FieldMap, RestFields } from '../content/document_value.ts';
 import { debugPrint } from '../content/debug_console.ts';
 import {
   optionalDouble,
@@ -8,6 +9,9 @@ import {
   requiredString,
   stringList,
 } from './fields.ts';
+import * as rest from './rest_fields.ts';
+
+type Detalji = ReadonlyMap<string, DocumentValue>;
 
 export class Lokacija {
   /** The document's id, kept beside the record for addresses; never shown. */
@@ -21,11 +25,64 @@ export class Lokacija {
     /** Photo URLs, in document order. */
     readonly slike: readonly string[],
     readonly kategorijaId: string,
-    /** Label to value, in the order the document's map arrived; values as delivered. */
-    readonly detalji: ReadonlyMap<string, DocumentValue>,
+    /** Label to value (or how to get them: no first screen needs them); see `detalji`. */
+    detalji: Detalji | (() => Detalji),
     readonly lat: number | undefined,
     readonly lng: number | undefined,
-  ) {}
+  ) {
+    this.#detalji = detalji;
+  }
+
+  #detalji: Detalji | (() => Detalji);
+
+  /** Label to value, in the order the document's map arrived; values as delivered. */
+  get detalji(): Detalji {
+    if (typeof this.#detalji === 'function') this.#detalji = this.#detalji();
+    return this.#detalji;
+  }
+
+  /**
+   * The record of a plainly well-formed document, read from its REST fields with the same
+   * debug line as fromMap; undefined when fromMap must decide (it then reports the fault).
+   */
+  static fromRest(fields: RestFields): Lokacija | undefined {
+    if (!rest.plainFields(fields)) return undefined;
+    const kategorija = rest.reference(fields, 'kategorija');
+    const naziv = rest.text(fields, 'naziv');
+    const nazivEn = rest.text(fields, 'naziv_en');
+    const opis = rest.optionalText(fields, 'opis');
+    const opisEn = rest.optionalText(fields, 'opis_en');
+    const slike = rest.texts(fields, 'slike');
+    const detalji = rest.mapFields(fields, 'detalji');
+    const lat = rest.optionalDouble(fields, 'lat');
+    const lng = rest.optionalDouble(fields, 'long');
+    if (
+      kategorija === undefined ||
+      naziv === undefined ||
+      nazivEn === undefined ||
+      opis === undefined ||
+      opisEn === undefined ||
+      slike === undefined ||
+      detalji === undefined ||
+      lat === undefined ||
+      lng === undefined
+    ) {
+      return undefined;
+    }
+    const kategorijaId = referenceId(kategorija);
+    debugPrint(kategorijaId);
+    return new Lokacija(
+      naziv,
+      nazivEn,
+      opis ?? '',
+      opisEn ?? '',
+      slike,
+      kategorijaId,
+      () => decodeFields(detalji),
+      lat ?? undefined,
+      lng ?? undefined,
+    );
+  }
 
   static fromMap(data: FieldMap): Lokacija {
     debugPrint(requiredReferenceId(data, 'kategorija'));

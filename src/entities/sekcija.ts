@@ -1,6 +1,7 @@
-import type { FieldMap } from '../content/document_value.ts';
+import type { FieldMap, RestFields } from '../content/document_value.ts';
 import { optionalString, requiredString } from './fields.ts';
 import type { Kategorija } from './kategorija.ts';
+import * as rest from './rest_fields.ts';
 
 export class Sekcija {
   /** Filled by the loader, highest priority first. */
@@ -12,6 +13,16 @@ export class Sekcija {
     /** The document's id once loaded. */
     public id: string | undefined,
   ) {}
+
+  /** The record of a plainly well-formed document; undefined when fromMap must decide. */
+  static fromRest(fields: RestFields): Sekcija | undefined {
+    if (!rest.plainFields(fields)) return undefined;
+    const naziv = rest.text(fields, 'naziv');
+    const nazivEn = rest.text(fields, 'naziv_en');
+    const id = rest.optionalText(fields, 'id');
+    if (naziv === undefined || nazivEn === undefined || id === undefined) return undefined;
+    return new Sekcija(naziv, nazivEn, id ?? undefined);
+  }
 
   static fromMap(data: FieldMap): Sekcija {
     const naziv = requiredString(data, 'naziv');

@@ -1,7 +1,7 @@
 // The Home tab: under the blurred title bar (logo, shimmering map button) one vertical scroll
 // view with the banner and the section strips. The body lies behind the bar, so the content
 // passes under it; at rest the banner starts just below it.
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../nav/navigator.tsx';
 import { useBackend } from '../widgets/app_scope.tsx';
@@ -14,10 +14,16 @@ import { BlurredAppBar, TOOLBAR_HEIGHT_CSS } from '../widgets/blurred_app_bar.ts
 
 /** User Timing mark set once the Home tab has first been painted (read by the benchmarks). */
 export const HOME_PAINTED_MARK = 'vistago:home-painted';
+/** User Timing mark set when the Home tab's first render has been committed. */
+export const HOME_COMMITTED_MARK = 'vistago:home-committed';
 
 export function HomePage(): ReactNode {
   const backend = useBackend();
   const nav = useNavigator();
+
+  useLayoutEffect(() => {
+    performance.mark(HOME_COMMITTED_MARK);
+  }, []);
 
   useEffect(() => {
     // The frame after the first commit has been painted once its task runs.
