@@ -7,6 +7,7 @@ import { vistagoLicenses } from './tools/vite_licenses.ts';
 import { cspPlugin } from './tools/vite_csp.ts';
 import { settingsCheckPlugin } from './tools/vite_settings.ts';
 import { firestoreConfigured, firestorePrecache } from './tools/vite_precache.ts';
+import { compactSnapshot } from './tools/vite_snapshot.ts';
 
 const precache = firestorePrecache();
 
@@ -41,6 +42,7 @@ export default defineConfig({
     cspPlugin(),
     preloadContent(),
     precache.plugin,
+    compactSnapshot(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/offline',
