@@ -2,7 +2,12 @@
 import { realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { FirestoreContent, FirestoreError, firestoreSettings } from './firestore_target.ts';
+import {
+  DEFAULT_DEADLINE_MS,
+  FirestoreContent,
+  FirestoreError,
+  firestoreSettings,
+} from './firestore_target.ts';
 import { errorText } from './io.ts';
 import type { CommandIo, ExitCode } from './io.ts';
 import { jsonText } from './json_text.ts';
@@ -18,6 +23,9 @@ const SETTINGS = `Settings (environment variables, never in code):
   GOOGLE_APPLICATION_CREDENTIALS  path of a service account key file (real Firestore)
   GOOGLE_CLOUD_PROJECT            the Firebase/Google Cloud project id (--project overrides it)
   FIRESTORE_EMULATOR_HOST         host:port of a Firestore emulator to use instead of the service`;
+
+const TIMEOUT = `  --timeout <s>     give up on a Firestore call that has not answered after this many seconds
+                    (${DEFAULT_DEADLINE_MS / 1000}); a slow one says what it is waiting for`;
 
 const HELP = {
   main: `Usage: npm run content -- <command> [options]
@@ -52,6 +60,7 @@ Options:
   --project <id>    the project to read (default: GOOGLE_CLOUD_PROJECT or the credentials')
   --radius <km>     coordinates farther than this from the map's start point are flagged (50)
   --json            print the report as JSON
+${TIMEOUT}
   -h, --help        this text
 
 Exit status: 0 nothing is skipped (warnings allowed), 1 some document is skipped,
@@ -78,6 +87,7 @@ Options:
   --prune-all       prune without that limit
   --force           push even when the app would skip some documents
   --project <id>    the project to write (default: GOOGLE_CLOUD_PROJECT or the credentials')
+${TIMEOUT}
   -h, --help        this text
 
 Exit status: 0 pushed (or dry run done), 1 refused because of the content,
@@ -93,6 +103,7 @@ Timestamps are written in UTC with 0, 3, 6 or 9 fraction digits, as Firestore's 
 
 Options:
   --project <id>    the project to read (default: GOOGLE_CLOUD_PROJECT or the credentials')
+${TIMEOUT}
   -h, --help        this text
 
 Exit status: 0 pulled, 2 Firestore cannot be read or the folder cannot be written.
@@ -107,6 +118,7 @@ const OPTIONS = {
   project: { type: 'string' },
   json: { type: 'boolean' },
   radius: { type: 'string' },
+  timeout: { type: 'string' },
   verbose: { type: 'boolean' },
   'dry-run': { type: 'boolean' },
   prune: { type: 'boolean' },
@@ -118,9 +130,9 @@ const OPTIONS = {
 type OptionName = keyof typeof OPTIONS;
 
 const ALLOWED: Record<Command, readonly OptionName[]> = {
-  validate: ['firestore', 'project', 'json', 'radius', 'help'],
-  push: ['dry-run', 'verbose', 'prune', 'prune-all', 'force', 'project', 'help'],
-  pull: ['project', 'help'],
+  validate: ['firestore', 'project', 'json', 'radius', 'timeout', 'help'],
+  push: ['dry-run', 'verbose', 'prune', 'prune-all', 'force', 'project', 'timeout', 'help'],
+  pull: ['project', 'timeout', 'help'],
 };
 
 class UsageError extends Error {}
@@ -129,8 +141,24 @@ function isCommand(word: string | undefined): word is Command {
   return word === 'validate' || word === 'push' || word === 'pull';
 }
 
-function connector(io: CommandIo, project: string | undefined): () => Promise<FirestoreContent> {
-  return () => FirestoreContent.connect(firestoreSettings(io.env, project));
+type Connect = () => Promise<FirestoreContent>;
+
+function connector(io: CommandIo, project: string | undefined, deadlineMs: number): Connect {
+  return () =>
+    FirestoreContent.connect(firestoreSettings(io.env, project), {
+      deadlineMs,
+      onWait: (text) => io.stderr.write(`${text}\n`),
+    });
+}
+
+/** --timeout in milliseconds; a usage error when it is no number of seconds. */
+function timeoutOption(text: string | undefined): number {
+  if (text === undefined) return DEFAULT_DEADLINE_MS;
+  const seconds = Number(text);
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    throw new UsageError(`--timeout takes a number of seconds greater than 0, not "${text}"`);
+  }
+  return seconds * 1000;
 }
 
 /** --radius as a number of km; a usage error when it is none. */
@@ -152,14 +180,14 @@ async function validateCommand(
   fromFirestore: boolean,
   json: boolean,
   io: CommandIo,
-  project: string | undefined,
+  connect: Connect,
   radiusKm: number | undefined,
 ): Promise<ExitCode> {
   let content: Content;
   let source: string;
   try {
     if (fromFirestore) {
-      const target = await connector(io, project)();
+      const target = await connect();
       try {
         source = target.describe();
         const named = await readAll(target);
@@ -235,6 +263,7 @@ export async function run(argv: readonly string[], io: CommandIo): Promise<ExitC
       return 0;
     }
     const project = values.project;
+    const deadlineMs = timeoutOption(values.timeout);
     if (positionals.length > 1)
       throw new UsageError(`one snapshot folder, not ${positionals.length}`);
     const folder = positionals.at(0);
@@ -243,14 +272,14 @@ export async function run(argv: readonly string[], io: CommandIo): Promise<ExitC
       if (fromFirestore === (folder !== undefined)) {
         throw new UsageError('validate takes a snapshot folder or --firestore, one of the two');
       }
-      if (project !== undefined && !fromFirestore)
-        throw new UsageError('--project goes with --firestore');
+      if ((project !== undefined || values.timeout !== undefined) && !fromFirestore)
+        throw new UsageError('--project and --timeout go with --firestore');
       return await validateCommand(
         folder,
         fromFirestore,
         values.json === true,
         io,
-        project,
+        connector(io, project, deadlineMs),
         radiusOption(values.radius),
       );
     }
@@ -263,9 +292,9 @@ export async function run(argv: readonly string[], io: CommandIo): Promise<ExitC
         force: values.force === true,
         verbose: values.verbose === true,
       };
-      return await push(folder, options, io, connector(io, project));
+      return await push(folder, options, io, connector(io, project, deadlineMs));
     }
-    return await pull(folder, io, connector(io, project));
+    return await pull(folder, io, connector(io, project, deadlineMs));
   } catch (error) {
     if (error instanceof UsageError) {
       io.stderr.write(
@@ -291,15 +320,15 @@ function isMain(): boolean {
   }
 }
 
+/** Exits once the output is out: a cancelled call's retry timers would hold the process open. */
+function exitWith(code: ExitCode): void {
+  process.stdout.write('', () => process.stderr.write('', () => process.exit(code)));
+}
+
 if (isMain()) {
   const io: CommandIo = { stdout: process.stdout, stderr: process.stderr, env: process.env };
-  run(process.argv.slice(2), io).then(
-    (code) => {
-      process.exitCode = code;
-    },
-    (error: unknown) => {
-      process.stderr.write(`Unexpected failure: ${errorText(error)}\n`);
-      process.exitCode = 2;
-    },
-  );
+  run(process.argv.slice(2), io).then(exitWith, (error: unknown) => {
+    process.stderr.write(`Unexpected failure: ${errorText(error)}\n`);
+    exitWith(2);
+  });
 }

@@ -11,7 +11,65 @@ export type Write = google.firestore.v1.IWrite;
 
 /** Firestore cannot be reached, or refused the request. */
 export class FirestoreError extends Error {
-  override readonly name = 'FirestoreError';
+  override readonly name: string = 'FirestoreError';
+}
+
+/** Firestore did not answer a call within its deadline; a commit may or may not have landed. */
+export class FirestoreDeadlineError extends FirestoreError {
+  override readonly name = 'FirestoreDeadlineError';
+}
+
+/** How long one call may take before the tools give up on it. */
+export const DEFAULT_DEADLINE_MS = 30_000;
+
+export interface CallLimits {
+  /** Each call (a read of one collection, one commit) fails after this long. */
+  readonly deadlineMs: number;
+  /** Told once per call when an answer is slow to come, with what is awaited. */
+  readonly onWait?: (text: string) => void;
+}
+
+function secondsText(ms: number): string {
+  return `${Number((ms / 1000).toFixed(1))} s`;
+}
+
+/**
+ * Runs one call with a deadline: after it, `cancel` is called and the call fails with a
+ * FirestoreDeadlineError that names what was awaited. Slow calls are announced on the way.
+ */
+async function withDeadline<T>(
+  limits: CallLimits,
+  waitingFor: string,
+  run: () => { readonly result: Promise<T>; readonly cancel: () => void },
+): Promise<T> {
+  const { result, cancel } = run();
+  let timer: NodeJS.Timeout | undefined;
+  let notice: NodeJS.Timeout | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      cancel();
+      reject(
+        new FirestoreDeadlineError(
+          `no answer within ${secondsText(limits.deadlineMs)} from ${waitingFor}`,
+        ),
+      );
+    }, limits.deadlineMs);
+    const onWait = limits.onWait;
+    if (onWait !== undefined) {
+      notice = setTimeout(
+        () => {
+          onWait(`Waiting for ${waitingFor} (gives up after ${secondsText(limits.deadlineMs)})...`);
+        },
+        Math.min(5000, limits.deadlineMs / 3),
+      );
+    }
+  });
+  try {
+    return await Promise.race([result, expired]);
+  } finally {
+    clearTimeout(timer);
+    clearTimeout(notice);
+  }
 }
 
 export interface FirestoreSettings {
@@ -77,12 +135,16 @@ export class FirestoreContent {
     private readonly client: RawClient,
     readonly projectId: string,
     private readonly emulatorAddress: string | undefined,
+    private readonly limits: CallLimits,
   ) {
     this.database = `projects/${projectId}/databases/(default)`;
     this.root = `${this.database}/documents`;
   }
 
-  static async connect(settings: FirestoreSettings): Promise<FirestoreContent> {
+  static async connect(
+    settings: FirestoreSettings,
+    limits: CallLimits = { deadlineMs: DEFAULT_DEADLINE_MS },
+  ): Promise<FirestoreContent> {
     const { emulator } = settings;
     if (emulator) {
       if (settings.projectId === undefined) {
@@ -98,7 +160,8 @@ export class FirestoreContent {
         // Given, so that the auth library never asks a cloud metadata server for it.
         clientOptions: { universeDomain: 'googleapis.com' },
       });
-      return new FirestoreContent(client, settings.projectId, `${emulator.host}:${emulator.port}`);
+      const address = `${emulator.host}:${emulator.port}`;
+      return new FirestoreContent(client, settings.projectId, address, limits);
     }
     // Credentials: GOOGLE_APPLICATION_CREDENTIALS or the machine's default, read by the client.
     const client = new v1.FirestoreClient(
@@ -107,7 +170,10 @@ export class FirestoreContent {
     let projectId = settings.projectId;
     if (projectId === undefined) {
       try {
-        projectId = await client.getProjectId();
+        projectId = await withDeadline(limits, "the credentials' project id", () => ({
+          result: client.getProjectId(),
+          cancel: () => undefined,
+        }));
       } catch (error) {
         await client.close();
         throw new FirestoreError(
@@ -119,6 +185,7 @@ export class FirestoreContent {
       client,
       checkProject(projectId, "the credentials' project"),
       undefined,
+      limits,
     );
   }
 
@@ -129,9 +196,10 @@ export class FirestoreContent {
       : `Firestore project ${this.projectId}`;
   }
 
-  private options(): { otherArgs: { headers: Record<string, string> } } {
+  private options(): { timeout: number; otherArgs: { headers: Record<string, string> } } {
     // The emulator takes "owner" as an admin token, so security rules do not block the tools.
     return {
+      timeout: this.limits.deadlineMs,
       otherArgs: { headers: this.emulatorAddress ? { Authorization: 'Bearer owner' } : {} },
     };
   }
@@ -140,26 +208,32 @@ export class FirestoreContent {
   async readCollection(collection: string): Promise<StoredDocument[]> {
     const out: StoredDocument[] = [];
     try {
-      const stream = this.client.runQuery(
-        {
-          parent: this.root,
-          structuredQuery: {
-            from: [{ collectionId: collection }],
-            orderBy: [{ field: { fieldPath: '__name__' }, direction: 'ASCENDING' }],
+      await withDeadline(this.limits, `${this.describe()} reading ${collection}`, () => {
+        const stream = this.client.runQuery(
+          {
+            parent: this.root,
+            structuredQuery: {
+              from: [{ collectionId: collection }],
+              orderBy: [{ field: { fieldPath: '__name__' }, direction: 'ASCENDING' }],
+            },
           },
-        },
-        this.options(),
-      );
-      for await (const response of stream as AsyncIterable<google.firestore.v1.IRunQueryResponse>) {
-        const doc = response.document;
-        if (!doc?.name) continue;
-        out.push({
-          id: doc.name.slice(doc.name.lastIndexOf('/') + 1),
-          name: doc.name,
-          fields: doc.fields ?? {},
-        });
-      }
+          this.options(),
+        );
+        const read = async (): Promise<void> => {
+          for await (const response of stream as AsyncIterable<google.firestore.v1.IRunQueryResponse>) {
+            const doc = response.document;
+            if (!doc?.name) continue;
+            out.push({
+              id: doc.name.slice(doc.name.lastIndexOf('/') + 1),
+              name: doc.name,
+              fields: doc.fields ?? {},
+            });
+          }
+        };
+        return { result: read(), cancel: () => stream.cancel() };
+      });
     } catch (error) {
+      if (error instanceof FirestoreDeadlineError) throw error;
       throw new FirestoreError(
         `reading ${collection} from ${this.describe()} failed: ${grpcMessage(error)}`,
       );
@@ -171,13 +245,29 @@ export class FirestoreContent {
   /** One atomic commit of at most 500 writes. */
   async commit(writes: readonly Write[]): Promise<void> {
     try {
-      await this.client.commit({ database: this.database, writes: [...writes] }, this.options());
+      await withDeadline(
+        this.limits,
+        `${this.describe()} committing ${writes.length} writes`,
+        () => {
+          // gax hands back a promise that can be cancelled, though its type does not say so.
+          const call = this.client.commit(
+            { database: this.database, writes: [...writes] },
+            this.options(),
+          ) as Promise<unknown> & { cancel?: () => void };
+          return { result: call, cancel: () => call.cancel?.() };
+        },
+      );
     } catch (error) {
+      if (error instanceof FirestoreDeadlineError) throw error;
       throw new FirestoreError(`writing to ${this.describe()} failed: ${grpcMessage(error)}`);
     }
   }
 
   async close(): Promise<void> {
-    await this.client.close();
+    // A connection that never answered must not hold the command open either.
+    await withDeadline(this.limits, `${this.describe()} closing the connection`, () => ({
+      result: this.client.close(),
+      cancel: () => undefined,
+    })).catch(() => undefined);
   }
 }

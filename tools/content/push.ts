@@ -2,7 +2,7 @@
 import type { CollectionName } from '../../src/backend.ts';
 import { ContentReadError, readSnapshotFolder } from './snapshot_folder.ts';
 import type { Content } from './snapshot_folder.ts';
-import { FirestoreError } from './firestore_target.ts';
+import { FirestoreDeadlineError, FirestoreError } from './firestore_target.ts';
 import type { FirestoreContent, StoredDocument, Write } from './firestore_target.ts';
 import { errorText } from './io.ts';
 import type { CommandIo, ExitCode } from './io.ts';
@@ -351,6 +351,9 @@ export async function push(
       err(
         `Push stopped after ${done} of ${plan.writes.length} writes (each commit is whole or not at all): ${error.message}`,
       );
+      if (error instanceof FirestoreDeadlineError) {
+        err('The commit under way may or may not have been written.');
+      }
       err('Run the same push again: it writes only what still differs.');
       return 2;
     }

@@ -1,4 +1,6 @@
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import firestorePackage from '@google-cloud/firestore';
@@ -473,5 +475,35 @@ describe('validate --firestore', () => {
     });
     expect(code).toBe(2);
     expect(err).toContain('The content cannot be read');
+  });
+});
+
+describe('a server that accepts connections and never answers', () => {
+  it.each([
+    ['validate --firestore', () => Promise.resolve(['validate', '--firestore'])],
+    ['pull', () => Promise.resolve(['pull', join(dir, 'out')])],
+    ['push', async () => ['push', await writeSnapshot('source', CONTENT)]],
+  ])('%s gives up after --timeout, saying what it waited for', async (_, args) => {
+    const sockets: Socket[] = [];
+    const silent = createServer((socket) => sockets.push(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const address = silent.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    let err = '';
+    try {
+      const code = await run([...(await args()), '--timeout', '0.5'], {
+        stdout: { write: () => undefined },
+        stderr: { write: (t: string) => (err += t) },
+        env: { FIRESTORE_EMULATOR_HOST: `127.0.0.1:${port}`, GOOGLE_CLOUD_PROJECT: 'p' },
+      });
+      expect(code).toBe(2);
+    } finally {
+      for (const s of sockets) s.destroy();
+      silent.close();
+    }
+    const what = `Firestore project p on the emulator at 127.0.0.1:${port} reading sekcije`;
+    expect(err).toContain(`Waiting for ${what} (gives up after 0.5 s)...`);
+    expect(err).toContain(`no answer within 0.5 s from ${what}`);
+    await expect(readFile(join(dir, 'out', 'sekcije.json'))).rejects.toThrow();
   });
 });
