@@ -9,6 +9,7 @@ import { kategorija, listResponse, lokacija, sekcija } from '../support/content.
 import type { CollectionName, Snapshot } from '../support/content.ts';
 import { makePng } from '../support/png.ts';
 import { lightScheme } from '../../src/generated/scheme.ts';
+import { OPAQUE_PHOTO_CACHE, PHOTO_CACHE, TILE_CACHE } from '../../src/offline/sw_caches.ts';
 import { serveStatic } from '../../tools/static_server.mjs';
 
 test.use({ serviceWorkers: 'allow' });
@@ -65,11 +66,16 @@ interface Network {
   readonly reached: string[];
   /** Tile requests that reached the network, in order. */
   readonly tiles: string[];
-  /** Serves the content files with this snapshot from now on, or fails them. */
-  serve(snapshot: Snapshot | 'fail'): void;
+  /**
+   * Serves the content files with this snapshot from now on, or fails them, never answers them,
+   * answers a captive portal's login page or a server error.
+   */
+  serve(snapshot: Snapshot | ContentFault): void;
   /** Cuts the network: the browser's and these routes'. */
   goOffline(): Promise<void>;
 }
+
+type ContentFault = 'fail' | 'hang' | 'portal' | 'error500';
 
 /** Appended to sw.js, it makes a new version whose worker answers "version?" with "new". */
 const NEW_WORKER_CODE = `
@@ -84,13 +90,24 @@ self.addEventListener('message', (event) => {
  */
 async function network(context: BrowserContext): Promise<Network> {
   const reached: string[] = [];
-  let snapshot: Snapshot | 'fail' = SNAPSHOT;
+  let snapshot: Snapshot | ContentFault = SNAPSHOT;
   let offline = false;
   const png = makePng(320, 200, [120, 90, 60]);
   await context.route('**/content/*.json', (route) => {
     const url = new URL(route.request().url());
     if (offline || snapshot === 'fail') return route.abort('internetdisconnected');
     reached.push(url.pathname);
+    if (snapshot === 'hang') return new Promise<void>(() => undefined);
+    if (snapshot === 'portal') {
+      return route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>Hotel Wi-Fi</title><p>Log in to continue</p>',
+      });
+    }
+    if (snapshot === 'error500') {
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    }
     const name = url.pathname.replace(/^.*\/|\.json$/g, '') as CollectionName;
     return route.fulfill({
       status: 200,
@@ -151,6 +168,33 @@ function workerVersion(page: Page): Promise<string> {
         setTimeout(() => resolve('old'), 1000);
       }),
   );
+}
+
+/** Loads an image in the page as an <img> would ("plain") or with CORS; its size, or "failed". */
+function loadImage(page: Page, url: string, mode: 'plain' | 'cors'): Promise<string> {
+  return page.evaluate(
+    async ([src, m]) => {
+      const img = new Image();
+      if (m === 'cors') img.crossOrigin = 'anonymous';
+      img.src = src;
+      try {
+        await img.decode();
+        return `${String(img.naturalWidth)}x${String(img.naturalHeight)}`;
+      } catch {
+        return 'failed';
+      }
+    },
+    [url, mode] as const,
+  );
+}
+
+/** The addresses in one of the worker's caches, each with the kind of answer kept. */
+function cached(page: Page, cacheName: string): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const cache = await caches.open(name);
+    const keys = await cache.keys();
+    return Promise.all(keys.map(async (k) => `${k.url} ${(await cache.match(k))?.type ?? 'none'}`));
+  }, cacheName);
 }
 
 test.describe('offline', () => {
@@ -308,6 +352,119 @@ test.describe('offline', () => {
       server.close();
       rmSync(root, { recursive: true, force: true });
     }
+  });
+  test('content that never answers is answered from the copy after a few seconds', async ({
+    page,
+    context,
+  }) => {
+    const net = await network(context);
+    await install(page);
+    await expect(card(page, 'Grill houses')).toBeVisible();
+
+    net.serve('hang');
+    await page.reload();
+    // Well before the page's own 15 s limit would show the connection error screen.
+    await expect(card(page, 'Grill houses')).toBeVisible({ timeout: 9_000 });
+    await expect(page.getByText(ERROR_TEXT)).toHaveCount(0);
+  });
+
+  for (const [fault, what] of [
+    ['portal', "a captive portal's login page"],
+    ['error500', 'a server error'],
+  ] as const) {
+    test(`${what} is answered from the copy and never replaces it`, async ({ page, context }) => {
+      const net = await network(context);
+      await install(page);
+      await expect(card(page, 'Grill houses')).toBeVisible();
+
+      net.serve(fault);
+      await page.reload();
+      await expect(card(page, 'Grill houses')).toBeVisible();
+      await expect(page.getByText(ERROR_TEXT)).toHaveCount(0);
+
+      await net.goOffline();
+      await page.reload();
+      await expect(card(page, 'Grill houses')).toBeVisible();
+    });
+  }
+
+  test('the worker answers only the app’s own addresses with the app', async ({
+    page,
+    context,
+  }) => {
+    await network(context);
+    await install(page);
+
+    await page.goto('content/sekcije.json');
+    await expect(page.getByText('"documents"')).toBeVisible();
+    for (const address of ['a/b', 'photos/missing.webp', 'missing.txt']) {
+      const response = await page.goto(address);
+      expect(response?.status(), address).toBe(404);
+      await expect(page.getByText('not found', { exact: true })).toBeVisible();
+    }
+    await page.goto('karta');
+    await expect(card(page, 'Grill houses')).toBeVisible();
+  });
+
+  test('a full storage never fails a tile, and the tile cache is emptied', async ({
+    page,
+    context,
+  }) => {
+    await network(context);
+    await install(page);
+    const tile = (z: number): Promise<string> =>
+      page.evaluate(
+        async (url) => {
+          try {
+            const response = await fetch(url);
+            return `${String(response.status)} ${String((await response.blob()).size > 0)}`;
+          } catch {
+            return 'failed';
+          }
+        },
+        `https://tile.openstreetmap.org/${String(z)}/0/0.png`,
+      );
+    expect(await tile(1)).toBe('200 true');
+    await expect.poll(() => cached(page, TILE_CACHE).then((k) => k.length)).toBe(1);
+
+    const [worker] = context.serviceWorkers();
+    await worker.evaluate(() => {
+      Cache.prototype.put = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    });
+    expect(await tile(2)).toBe('200 true');
+    await expect.poll(() => cached(page, TILE_CACHE)).toEqual([]);
+  });
+
+  test('a photo that failed once is asked again, and only its success is kept', async ({
+    page,
+    context,
+  }) => {
+    await network(context);
+    const png = makePng(320, 200, [40, 120, 60]);
+    let answers = 0;
+    await context.route('https://flaky.test/**', (route) =>
+      route.fulfill(
+        answers++ === 0
+          ? { status: 404, headers: { 'Access-Control-Allow-Origin': '*' }, body: 'missing' }
+          : {
+              status: 200,
+              contentType: 'image/png',
+              headers: { 'Access-Control-Allow-Origin': '*' },
+              body: png,
+            },
+      ),
+    );
+    await install(page);
+
+    expect(await loadImage(page, 'https://flaky.test/a.png', 'plain')).toBe('failed');
+    expect(await loadImage(page, 'https://flaky.test/a.png', 'plain')).toBe('320x200');
+    await expect.poll(() => cached(page, PHOTO_CACHE)).toContain('https://flaky.test/a.png cors');
+    expect(
+      (await cached(page, PHOTO_CACHE)).filter(
+        (k) => !k.endsWith(' basic') && !k.endsWith(' cors'),
+      ),
+    ).toEqual([]);
+    expect(await cached(page, OPAQUE_PHOTO_CACHE)).toEqual([]);
   });
 });
 
