@@ -19,7 +19,7 @@ const TEXTS: [Key, string, string][] = [
   ['settings', 'Postavke', 'Settings'],
   ['description', 'Opis', 'Description'],
   ['openInGoogleMaps', 'Otvori u Google Maps', 'Open in Google Maps'],
-  ['chooseLanguage', 'Obaberite jezik', 'Choose language'],
+  ['chooseLanguage', 'Odaberite jezik', 'Choose language'],
   ['continueButton', 'Nastavi', 'Continue'],
   ['language', 'Jezik', 'Language'],
   ['theme', 'Tema', 'Theme'],

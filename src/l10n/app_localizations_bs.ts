@@ -17,7 +17,7 @@ export class AppLocalizationsBs extends AppLocalizationsBase {
     return 'Otvori u Google Maps';
   }
   get chooseLanguage(): string {
-    return 'Obaberite jezik';
+    return 'Odaberite jezik';
   }
   get continueButton(): string {
     return 'Nastavi';

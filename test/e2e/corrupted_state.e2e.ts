@@ -149,7 +149,7 @@ test.describe('a corrupted "prviPut" shows the start screen', () => {
       await usePrefs({ jezik: '0', tema: '1', prviPut: raw }, true);
       await page.emulateMedia({ colorScheme: 'light' });
       await page.goto('./');
-      await expect(page.getByRole('heading', { name: 'Obaberite jezik' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Odaberite jezik' })).toBeVisible();
       await expect.poll(() => background(page)).toBe(DARK);
 
       await chooseOnStartScreen(page, 'English');
@@ -185,7 +185,7 @@ test.describe('all three corrupted at once: English, auto, the start screen', ()
       // What the app wrote replaces the corrupted entries for the next start.
       await page.reload();
       await expect(barItem(page, 'Postavke')).toBeVisible();
-      await expect(page.getByRole('heading', { name: 'Obaberite jezik' })).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Odaberite jezik' })).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   }
@@ -227,7 +227,7 @@ test.describe('a localStorage that throws on every call', () => {
       await expect(page.getByRole('heading', { name: 'Choose language' })).toBeVisible();
       await expect.poll(() => background(page)).toBe(DARK);
       await chooseOnStartScreen(page, 'Bosanski');
-      await expect(page.getByRole('heading', { name: 'Obaberite jezik' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Odaberite jezik' })).toBeVisible();
       await page.getByRole('button', { name: 'Nastavi' }).click();
       await expect(barItem(page, 'Postavke')).toBeVisible();
 

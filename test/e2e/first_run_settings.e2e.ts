@@ -66,7 +66,7 @@ test.describe('start screen', () => {
     await select.click();
     await expect(page.getByRole('option')).toHaveText(['Bosanski', 'English']);
     await page.getByRole('option', { name: 'Bosanski' }).click();
-    await expect(page.getByRole('heading', { name: 'Obaberite jezik' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Odaberite jezik' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Nastavi' })).toBeVisible();
     await expect(page.getByRole('button', { name: PRIVACY })).toBeVisible();
     await expect(select).toHaveText('Bosanski');
@@ -74,7 +74,7 @@ test.describe('start screen', () => {
     expect(await stored(page, 'prviPut')).toBeNull();
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Obaberite jezik' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Odaberite jezik' })).toBeVisible();
     await expect(page.getByRole('combobox')).toHaveText('Bosanski');
   });
 
