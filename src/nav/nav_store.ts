@@ -107,6 +107,8 @@ export class NavStore {
   private queued: (() => void)[] = [];
   /** What had focus when each pushed entry arrived, by entry id: popping it focuses that again. */
   private readonly openers = new Map<number, Element | null>();
+  /** The pushed screen still arriving: it takes no taps, and no other push starts meanwhile. */
+  private arriving: number | undefined;
 
   constructor(
     initial: readonly InitialEntry[],
@@ -215,7 +217,8 @@ export class NavStore {
     apply: (animate: boolean) => void,
     from: HeroScope | undefined,
     to: HeroScope,
-  ): void {
+    onFlown?: () => void,
+  ): boolean {
     const named: HTMLElement[] = [];
     const tags: string[] = [];
     if (from && canFly()) {
@@ -228,7 +231,7 @@ export class NavStore {
     }
     if (named.length === 0) {
       apply(!reducedMotion());
-      return;
+      return false;
     }
     const clear = (): void => {
       for (const el of named) el.style.viewTransitionName = '';
@@ -245,7 +248,12 @@ export class NavStore {
         named.push(el);
       }
     });
-    transition.finished.then(clear, clear);
+    const done = (): void => {
+      clear();
+      onFlown?.();
+    };
+    transition.finished.then(done, done);
+    return true;
   }
 
   private popTo(depth: number): void {
@@ -271,23 +279,41 @@ export class NavStore {
     return options?.path ?? this.pathFor(element, below?.path);
   }
 
+  /** The arriving screen's entry animation has ended (or could not run): it takes input now. */
+  readonly settle = (id: number): void => {
+    if (this.arriving === id) this.arriving = undefined;
+    const { live } = this.snapshot;
+    const i = live.findIndex((e) => e.id === id && e.motion === 'enter');
+    if (i >= 0) this.set(live.map((e, j) => (j === i ? { ...e, motion: 'none' } : e)));
+  };
+
   private pushEntry(entry: Entry): void {
     const { live } = this.snapshot;
     this.openers.set(entry.id, document.activeElement);
     // A dialog moves focus itself (and traps it); a screen's title takes it.
-    if (entry.kind === 'page') focusTitle(entry.id);
+    if (entry.kind === 'page') {
+      focusTitle(entry.id);
+      this.arriving = entry.id;
+    }
     history.pushState(this.state(live.length), '', entry.path);
-    this.change(
+    const flies = this.change(
       (animate) => {
         this.set([...this.snapshot.live, animate ? entry : { ...entry, motion: 'none' }]);
       },
       entry.kind === 'page' ? live[live.length - 1].heroes : undefined,
       entry.heroes,
+      () => this.settle(entry.id),
     );
+    // A flight settles the screen when it lands, an entry animation when it ends (with a
+    // backstop: a hidden tab runs none); a screen that arrives at once only outlives the gesture.
+    if (entry.kind === 'page' && !flies)
+      setTimeout(() => this.settle(entry.id), reducedMotion() ? 0 : ENTER_MS + HERO_WAIT_MS);
   }
 
   push(element: ReactNode, options?: PushOptions): void {
     this.whenSettled(() => {
+      // A second tap of the same gesture lands on the screen still arriving: it opens nothing.
+      if (this.arriving !== undefined) return;
       const { live } = this.snapshot;
       const path = this.pathOf(element, options, live[live.length - 1]);
       this.pushEntry(newEntry('page', element, !!options?.fullWidth, 'enter', path));

@@ -92,9 +92,11 @@ export function Navigator(props: {
               inert={!interactive}
               aria-hidden={interactive ? undefined : true}
               onAnimationEnd={
-                entry.motion === 'exit'
+                entry.motion === 'exit' || entry.motion === 'enter'
                   ? (e) => {
-                      if (e.target === e.currentTarget) store.dropLeaving(entry.id);
+                      if (e.target !== e.currentTarget) return;
+                      if (entry.motion === 'exit') store.dropLeaving(entry.id);
+                      else store.settle(entry.id);
                     }
                   : undefined
               }

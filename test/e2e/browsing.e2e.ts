@@ -613,8 +613,61 @@ test.describe('category screen', () => {
     // After the browser's own forward-and-back, Playwright's actionability wait never settles
     // (the element is still and in view), so the tap is delivered as a plain click event.
     await grill.dispatchEvent('click');
+    await expect(page.getByRole('heading', { name: 'Grill houses', level: 1 })).toBeVisible();
+    // The arriving screen takes taps once its entry has ended.
+    await page.waitForTimeout(400);
     await page.getByRole('button', { name: 'At Mujo', exact: true }).dispatchEvent('click');
     await expect(page.getByRole('heading', { name: 'At Mujo', level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Grill houses', level: 1 })).toBeVisible();
+  });
+
+  test('a double tap on a card opens its category only, not what arrives under the finger', async ({
+    page,
+    usePrefs,
+  }) => {
+    await usePrefs({ jezik: 1, tema: 0, prviPut: false });
+    await page.goto('./');
+    await expect(page.getByRole('button', { name: 'Grill houses', exact: true })).toBeVisible();
+    // The second tap lands 120 ms after the first, where the arriving screen shows a location.
+    const hit = await page.evaluate(async () => {
+      const byName = (name: string) =>
+        [...document.querySelectorAll('button')].find(
+          (b) =>
+            (b.getAttribute('aria-label') ?? b.textContent).startsWith(name) &&
+            !b.closest('[inert]'),
+        );
+      byName('Grill houses')?.click();
+      await new Promise((r) => setTimeout(r, 120));
+      const r = byName('At Mujo')?.getBoundingClientRect();
+      if (!r) return 'no location card';
+      const under = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      under?.closest('button')?.click();
+      return 'tapped';
+    });
+    expect(hit).toBe('tapped');
+    await page.waitForTimeout(600);
+    await expect(page.getByRole('heading', { name: 'Grill houses', level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'At Mujo', level: 1 })).toHaveCount(0);
+    expect(await page.evaluate(() => (history.state as { navDepth: number }).navDepth)).toBe(1);
+  });
+
+  test('two pushes from one gesture open one screen', async ({ page, usePrefs }) => {
+    await usePrefs({ jezik: 1, tema: 0, prviPut: false });
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Grill houses', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Grill houses', level: 1 })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.evaluate(() => {
+      const cards = [...document.querySelectorAll('button')].filter(
+        (b) => b.textContent.includes('At Mujo') && !b.closest('[inert]'),
+      );
+      cards[0].click();
+      cards[0].click();
+    });
+    await expect(page.getByRole('heading', { name: 'At Mujo', level: 1 })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (history.state as { navDepth: number }).navDepth)).toBe(2);
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Grill houses', level: 1 })).toBeVisible();
   });

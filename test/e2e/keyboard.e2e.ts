@@ -93,6 +93,8 @@ test('the home tab is walked with Tab to a card, which Enter opens; back returns
   await page.keyboard.press('Enter');
   const title = page.getByRole('heading', { name: 'Bridges', level: 1 });
   await expect(title).toBeFocused();
+  // The arriving screen takes input once its entry has ended.
+  await page.waitForTimeout(400);
   // The title's layer is the top one; the card below is out of reach.
   await tabTo(page, /^Old Bridge$/);
   await page.keyboard.press('Enter');
