@@ -77,7 +77,7 @@ export function MyApp(): ReactNode {
           {
             element: (
               <Suspense fallback={null}>
-                <StartPage />
+                <StartPage address={location.hash} />
               </Suspense>
             ),
             path: '#/',

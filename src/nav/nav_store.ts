@@ -321,27 +321,40 @@ export class NavStore {
   }
 
   replace(element: ReactNode, options?: PushOptions): void {
+    this.whenSettled(() => this.replaceTop(element, options));
+  }
+
+  private replaceTop(element: ReactNode, options: PushOptions | undefined): void {
+    const { live } = this.snapshot;
+    const old = live[live.length - 1];
+    const path = this.pathOf(element, options, live[live.length - 2]);
+    history.replaceState(this.state(live.length - 1), '', path);
+    const animate = !reducedMotion();
+    const opener = this.openers.get(old.id);
+    const entry = newEntry('page', element, !!options?.fullWidth, animate ? 'enter' : 'none', path);
+    // Going back from the replacement returns to what opened the screen it replaced.
+    this.openers.delete(old.id);
+    if (opener !== undefined) this.openers.set(entry.id, opener);
+    this.set(
+      [...live.slice(0, -1), entry],
+      animate && old.kind === 'page' ? this.leave(old, 'replaced', ENTER_MS) : undefined,
+    );
+  }
+
+  /**
+   * Replaces the top screen with the first of these and lays the others over it at once, each
+   * with a history entry of its own, so back walks them (an address opened after a first run).
+   */
+  replaceWithStack(entries: readonly [InitialEntry, ...InitialEntry[]]): void {
     this.whenSettled(() => {
-      const { live } = this.snapshot;
-      const old = live[live.length - 1];
-      const path = this.pathOf(element, options, live[live.length - 2]);
-      history.replaceState(this.state(live.length - 1), '', path);
-      const animate = !reducedMotion();
-      const opener = this.openers.get(old.id);
-      const entry = newEntry(
-        'page',
-        element,
-        !!options?.fullWidth,
-        animate ? 'enter' : 'none',
-        path,
-      );
-      // Going back from the replacement returns to what opened the screen it replaced.
-      this.openers.delete(old.id);
-      if (opener !== undefined) this.openers.set(entry.id, opener);
-      this.set(
-        [...live.slice(0, -1), entry],
-        animate && old.kind === 'page' ? this.leave(old, 'replaced', ENTER_MS) : undefined,
-      );
+      const [first, ...rest] = entries;
+      this.replaceTop(first.element, first);
+      for (const e of rest) {
+        const entry = newEntry('page', e.element, !!e.fullWidth, 'none', e.path);
+        history.pushState(this.state(this.snapshot.live.length), '', e.path);
+        this.set([...this.snapshot.live, entry]);
+        if (e === rest[rest.length - 1]) focusTitle(entry.id);
+      }
     });
   }
 

@@ -23,6 +23,8 @@ export interface NavigatorApi {
   push(element: ReactNode, options?: PushOptions): void;
   /** Replaces the top screen; the replaced one cannot be returned to. */
   replace(element: ReactNode, options?: PushOptions): void;
+  /** Replaces the top screen with a stack of screens, the first at the bottom. */
+  replaceWithStack(entries: readonly [InitialEntry, ...InitialEntry[]]): void;
   /** Goes back one entry, as the back button does; nothing on the first screen. */
   pop(): void;
   /** Shows a dialog over the whole stack; back closes it. */
@@ -63,6 +65,7 @@ export function Navigator(props: {
   const [api] = useState<NavigatorApi>(() => ({
     push: (element, options) => store.push(element, options),
     replace: (element, options) => store.replace(element, options),
+    replaceWithStack: (entries) => store.replaceWithStack(entries),
     pop: () => store.pop(),
     showDialog: (element) => store.showDialog(element),
   }));

@@ -18,8 +18,11 @@ function main(tab: Tab = 'home'): InitialEntry {
 
 const MAP: InitialEntry = { element: <MapPage />, fullWidth: true, path: '#/karta' };
 
+/** A stack of screens, its first at the bottom: never empty. */
+export type Stack = [InitialEntry, ...InitialEntry[]];
+
 /** The screens an address opens, bottom first; an id not in the content opens the home tab. */
-export function stackForRoute(route: Route, backend: Backend): InitialEntry[] {
+export function stackForRoute(route: Route, backend: Backend): Stack {
   switch (route.kind) {
     case 'tab':
       return [main(route.tab)];
@@ -60,7 +63,7 @@ export function stackForRoute(route: Route, backend: Backend): InitialEntry[] {
   }
 }
 
-export function stackForAddress(hash: string, backend: Backend): InitialEntry[] {
+export function stackForAddress(hash: string, backend: Backend): Stack {
   return stackForRoute(parseRoute(hash), backend);
 }
 

@@ -87,6 +87,26 @@ test.describe('a shared address opens its screen with the natural stack beneath 
   }
 });
 
+test('a shared address opened on a first start opens its screen after Continue', async ({
+  page,
+}) => {
+  // A first start: whoever receives a shared link has never run the app.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__firstRun')) return;
+    sessionStorage.setItem('__firstRun', '1');
+    localStorage.removeItem('prviPut');
+  });
+  await page.goto('./#/lokacija/stari-most');
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await expect(heading(page, 'Old Bridge')).toBeVisible();
+  await expect(page).toHaveURL(/#\/lokacija\/stari-most$/);
+  await page.goBack();
+  await expect(heading(page, 'Bridges')).toBeVisible();
+  await page.goBack();
+  await expect(tab(page, 'Vistago')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+});
+
 test('an address whose id is not in the content opens the home tab', async ({ page }) => {
   for (const address of ['#/lokacija/nema', '#/kategorija/nema', '#/dogadjaj/nema', '#/x/y']) {
     // A fresh load each time: a new hash alone would not restart the app.

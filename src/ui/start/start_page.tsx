@@ -12,8 +12,8 @@ import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
 import { useNavigator } from '../../nav/navigator.tsx';
 import type { Jezik } from '../../postavke.ts';
 import { LIGHT_FONT_FAMILY } from '../../theme.ts';
-import { usePostavke } from '../widgets/app_scope.tsx';
-import { MainPage } from '../main/main_page.tsx';
+import { useBackend, usePostavke } from '../widgets/app_scope.tsx';
+import { stackForAddress } from '../route_stack.tsx';
 import { PrivacyLink } from '../about/privacy_link.tsx';
 
 // The toolkit palette's standard blues, in the shades that keep AA contrast: blue 700 under
@@ -31,15 +31,19 @@ function Gap(): ReactNode {
   return <div style={{ flex: '1 1 0', minHeight: 0 }} />;
 }
 
-export function StartPage(): ReactNode {
+export function StartPage(props: {
+  /** The address the app was opened with: a shared link opens its screen after Continue. */
+  address: string;
+}): ReactNode {
   const postavke = usePostavke();
+  const backend = useBackend();
   const l10n = useAppLocalizations();
   const nav = useNavigator();
   const promptId = useId();
   const blue = useTheme().palette.mode === 'dark' ? DARK_BLUE_TEXT : LIGHT_BLUE_TEXT;
 
   const onContinue = (): void => {
-    nav.replace(<MainPage />);
+    nav.replaceWithStack(stackForAddress(props.address, backend));
     void postavke.postaviPrviPut();
   };
 
