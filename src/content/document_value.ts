@@ -92,12 +92,16 @@ function decodeInteger(raw: unknown): bigint {
   return value;
 }
 
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
 function decodeDouble(raw: unknown): number {
   if (typeof raw === 'number') return raw;
   // JSON cannot hold these, so the encoding spells them out.
   if (raw === 'NaN') return NaN;
   if (raw === 'Infinity') return Infinity;
   if (raw === '-Infinity') return -Infinity;
+  // proto3 JSON also allows a number written as a string.
+  if (typeof raw === 'string' && JSON_NUMBER.test(raw)) return Number(raw);
   throw new EncodingError(`doubleValue ${shown(raw)} is not a number`);
 }
 

@@ -64,6 +64,10 @@ describe('Lokacija.fromMap', () => {
     ['long', undefined, 'lng', undefined],
     ['long', nul(), 'lng', undefined],
     ['lat', dbl(43.0), 'lat', 43],
+    // No place on the map: as if there were no coordinate.
+    ['lat', { doubleValue: 'NaN' }, 'lat', undefined],
+    ['long', { doubleValue: 'Infinity' }, 'lng', undefined],
+    ['long', { doubleValue: '-Infinity' }, 'lng', undefined],
   ] as const)('accepts "%s" = %j with %s = %j', (key, value, field, expected) => {
     expect(fromMap(withField(key, value))[field]).toBe(expected);
   });

@@ -13,6 +13,10 @@ import * as rest from './rest_fields.ts';
 
 type Detalji = ReadonlyMap<string, DocumentValue>;
 
+function finite(value: number | undefined): number | undefined {
+  return value !== undefined && Number.isFinite(value) ? value : undefined;
+}
+
 export class Lokacija {
   /** The document's id, kept beside the record for addresses; never shown. */
   documentId: string | undefined = undefined;
@@ -93,8 +97,9 @@ export class Lokacija {
     const slike = stringList(data, 'slike');
     const kategorijaId = requiredReferenceId(data, 'kategorija');
     const detalji = requiredMap(data, 'detalji');
-    const lat = optionalDouble(data, 'lat');
-    const lng = optionalDouble(data, 'long');
+    // A NaN or infinite coordinate is no place on the map: such a location has none.
+    const lat = finite(optionalDouble(data, 'lat'));
+    const lng = finite(optionalDouble(data, 'long'));
     return new Lokacija(naziv, nazivEn, opis, opisEn, slike, kategorijaId, detalji, lat, lng);
   }
 }

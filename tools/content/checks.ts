@@ -20,6 +20,7 @@ export type Check =
   | 'location-category-skipped'
   | 'location-without-coordinates'
   | 'location-with-one-coordinate'
+  | 'coordinate-not-finite'
   | 'without-photos'
   | 'shared-first-photo'
   | 'photo-url'
@@ -298,8 +299,21 @@ export function findOddities(
     }
   }
 
+  const rawLokacije = new Map(raw.lokacije.map((d) => [d.id, d.fields]));
   for (const l of backend.lokacije) {
     const id = l.documentId;
+    for (const key of ['lat', 'long']) {
+      const value = rawLokacije.get(id ?? '')?.[key];
+      const text = value && 'doubleValue' in value ? String(value.doubleValue) : '';
+      if (text === 'NaN' || text === 'Infinity' || text === '-Infinity') {
+        add(
+          'lokacije',
+          id,
+          'coordinate-not-finite',
+          `"${key}" is ${text}, which is no place on the map: the app takes the location as having no coordinates`,
+        );
+      }
+    }
     if (!categoryIds.has(l.kategorijaId)) {
       const where = 'it is on the map but in no category list';
       if (skipped.kategorije.has(l.kategorijaId)) {

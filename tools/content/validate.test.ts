@@ -491,3 +491,25 @@ describe('the demo content', () => {
     expect(code).toBe(0);
   });
 });
+
+describe('coordinates the map cannot place', () => {
+  it.each(['NaN', 'Infinity', '-Infinity'])(
+    'a "lat" of %s loads the location without coordinates, and says so',
+    async (text) => {
+      const l = lokacija('most', { naziv: 'Most', nazivEn: 'Bridge', kategorija: 'k', lng: 17.96 });
+      const folder = await folderOf({
+        sekcije: [sekcija('s', 'S', 'S')],
+        kategorije: [kategorija('k', { naziv: 'K', nazivEn: 'K', sekcija: 's' })],
+        lokacije: [{ ...l, fields: { ...l.fields, lat: { doubleValue: text } } }],
+      });
+      const report = JSON.parse((await cli('validate', folder, '--json')).out) as JsonReport;
+      expect(report.skipped).toEqual([]);
+      const checks = report.warnings.filter((w) => w.path === 'lokacije/most');
+      expect(checks.map((w) => w.check)).toContain('coordinate-not-finite');
+      expect(checks.find((w) => w.check === 'coordinate-not-finite')?.message).toContain(
+        `"lat" is ${text}`,
+      );
+      expect(checks.map((w) => w.check)).toContain('location-with-one-coordinate');
+    },
+  );
+});
