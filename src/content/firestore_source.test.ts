@@ -1,9 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chooseCache } from './firestore_source.ts';
+import { chooseCache, readableDocuments } from './firestore_source.ts';
 
 /** An IDBFactory whose open() request ends the given way. */
-function fakeIdb(outcome: 'success' | 'error' | 'blocked' | 'throws' | 'never'): IDBFactory {
+function fakeIdb(
+  outcome: 'success' | 'error' | 'blocked' | 'throws' | 'never',
+  deleted: string[] = [],
+): IDBFactory {
   return {
+    deleteDatabase(name: string) {
+      deleted.push(name);
+      return {};
+    },
     open() {
       if (outcome === 'throws') throw new DOMException('denied', 'SecurityError');
       const request = {
@@ -27,8 +34,10 @@ afterEach(() => {
 });
 
 describe('chooseCache', () => {
-  it('uses IndexedDB when it opens', async () => {
-    expect(await chooseCache(fakeIdb('success'))).toBe('persistent');
+  it('uses IndexedDB when it opens, and deletes the probe database', async () => {
+    const deleted: string[] = [];
+    expect(await chooseCache(fakeIdb('success', deleted))).toBe('persistent');
+    expect(deleted).toEqual(['vistago-cache-probe']);
   });
 
   it.each(['error', 'blocked', 'throws'] as const)(
@@ -48,5 +57,36 @@ describe('chooseCache', () => {
   it('uses memory where there is no IndexedDB (Node)', async () => {
     expect(typeof indexedDB).toBe('undefined');
     expect(await chooseCache()).toBe('memory');
+  });
+});
+
+describe('readableDocuments', () => {
+  const good = { fields: { naziv: { stringValue: 'Most' } } };
+  const bad = { error: 'EncodingError: the SDK document has no stored fields' };
+
+  it('hands an unreadable document on among readable ones, for the loader to skip', () => {
+    const docs = readableDocuments('lokacije', [
+      { id: 'a', read: good },
+      { id: 'b', read: bad },
+    ]);
+    expect(docs[0]).toEqual({ id: 'a', fields: good.fields });
+    expect(docs[1].id).toBe('b');
+    expect(Object.keys(docs[1].fields)).toEqual(['']);
+  });
+
+  it('fails the read, with a console line, when documents arrive but none is readable', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() =>
+      readableDocuments('lokacije', [
+        { id: 'a', read: bad },
+        { id: 'b', read: bad },
+      ]),
+    ).toThrow(/2 documents of "lokacije" but none with readable fields/);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+
+  it('an empty collection is no failure', () => {
+    expect(readableDocuments('lokacije', [])).toEqual([]);
   });
 });

@@ -22,6 +22,7 @@ import { restFieldsFromSdk } from './sdk_value.ts';
 export type CacheKind = 'persistent' | 'memory';
 
 const PROBE_TIMEOUT_MS = 2000;
+const PROBE_DATABASE = 'vistago-cache-probe';
 
 function deviceIndexedDb(): IDBFactory | undefined {
   try {
@@ -46,9 +47,15 @@ export function chooseCache(idb: IDBFactory | undefined = deviceIndexedDb()): Pr
       resolve(kind);
     };
     try {
-      const request = idb.open('vistago-cache-probe');
+      const request = idb.open(PROBE_DATABASE);
       request.onsuccess = () => {
         request.result.close();
+        // The probe leaves nothing behind; a failed delete only leaves an empty database.
+        try {
+          idb.deleteDatabase(PROBE_DATABASE);
+        } catch {
+          // ignored: see above
+        }
         done('persistent');
       };
       request.onerror = () => done('memory');
@@ -73,13 +80,42 @@ export function documentFields(snapshot: QueryDocumentSnapshot): RestFields {
   return restFieldsFromSdk(internal.data?.value?.mapValue?.fields ?? {});
 }
 
-function fieldsOf(snapshot: QueryDocumentSnapshot): RestFields {
+/** What the reader makes of one document: its fields, or why they could not be read. */
+type Fields = { readonly fields: RestFields } | { readonly error: string };
+
+function fieldsOf(snapshot: QueryDocumentSnapshot): Fields {
   try {
-    return documentFields(snapshot);
+    return { fields: documentFields(snapshot) };
   } catch (error) {
-    // Handed on so that the loader skips and reports this one document.
-    return { '': { unreadable: String(error) } } as unknown as RestFields;
+    return { error: String(error) };
   }
+}
+
+/**
+ * The documents of one read. One unreadable document is handed on, so that the loader skips and
+ * reports it; when none of them is readable the SDK no longer keeps fields where this reader
+ * looks, and the read fails rather than show an empty guide.
+ */
+export function readableDocuments(
+  name: string,
+  docs: readonly { readonly id: string; readonly read: Fields }[],
+): RawDocument[] {
+  if (docs.length > 0 && docs.every((d) => 'error' in d.read)) {
+    const first = docs[0].read as { error: string };
+    const error = new Error(
+      `Firestore sent ${docs.length} documents of "${name}" but none with readable fields ` +
+        `(${first.error}): this version of the firebase SDK keeps them elsewhere`,
+    );
+    console.error(error.message);
+    throw error;
+  }
+  return docs.map(({ id, read }) => ({
+    id,
+    fields:
+      'fields' in read
+        ? read.fields
+        : ({ '': { unreadable: read.error } } as unknown as RestFields),
+  }));
 }
 
 export class FirestoreSource implements DocumentSource {
@@ -126,7 +162,10 @@ export class FirestoreSource implements DocumentSource {
     const db = this.db;
     if (!db) throw new Error('Firestore is not initialised');
     const snapshot = await getDocs(collection(db, name));
-    const documents: RawDocument[] = snapshot.docs.map((d) => ({ id: d.id, fields: fieldsOf(d) }));
+    const documents = readableDocuments(
+      name,
+      snapshot.docs.map((d) => ({ id: d.id, read: fieldsOf(d) })),
+    );
     return { documents, fromCache: snapshot.metadata.fromCache };
   }
 

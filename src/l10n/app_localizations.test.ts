@@ -128,6 +128,10 @@ describe('delegate', () => {
     ['ji', 'yi'],
     ['mo', 'ro'],
     ['bs', 'bs'],
+    // Names an object inherits are codes like any other.
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
+    ['toString', 'toString'],
   ])('canonicalises the language code %s as %s', (code, canonical) => {
     expect(canonicalLanguageCode(code)).toBe(canonical);
   });

@@ -95,7 +95,8 @@ const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
 };
 
 export function canonicalLanguageCode(code: string): string {
-  return DEPRECATED_LANGUAGE_CODES[code] ?? code;
+  // Own keys only: "constructor" or "__proto__" are codes like any other here.
+  return Object.hasOwn(DEPRECATED_LANGUAGE_CODES, code) ? DEPRECATED_LANGUAGE_CODES[code] : code;
 }
 
 /** The toolkit's text form of a locale: canonical language code, script, country, by "_". */

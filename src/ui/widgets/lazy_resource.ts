@@ -1,4 +1,5 @@
 // A value from a chunk loaded on demand, readable synchronously once it has arrived.
+import { notifyEach } from '../../listeners.ts';
 
 export interface LazyState<T> {
   /** The value once loaded. */
@@ -22,7 +23,7 @@ export function lazyResource<T>(importer: () => Promise<T>): LazyResource<T> {
   const listeners = new Set<() => void>();
   const settle = (next: LazyState<T>): LazyState<T> => {
     state = next;
-    for (const l of [...listeners]) l();
+    notifyEach(listeners);
     return next;
   };
   return {

@@ -1,5 +1,6 @@
 // Measures text in the browser with a canvas, in the page's own fonts. Results are cached, and
 // the cache is dropped whenever a web font finishes loading (the fallback's widths differ).
+import { notifyEach } from '../../listeners.ts';
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
@@ -12,7 +13,7 @@ function changed(): void {
   version++;
   cache.clear();
   scale = undefined;
-  for (const l of [...listeners]) l();
+  notifyEach(listeners);
 }
 
 let watching = false;
