@@ -137,8 +137,11 @@ describe('fromMap over any field map', () => {
           slike: texts(data, 'slike'),
           kategorijaId: categoryId,
         });
-        expect(Object.is(l.lat, double(data, 'lat'))).toBe(true);
-        expect(Object.is(l.lng, double(data, 'long'))).toBe(true);
+        // A NaN or infinite coordinate is no place: the location has none.
+        const place = (v: number | undefined) =>
+          v !== undefined && Number.isFinite(v) ? v : undefined;
+        expect(Object.is(l.lat, place(double(data, 'lat')))).toBe(true);
+        expect(Object.is(l.lng, place(double(data, 'long')))).toBe(true);
         const detalji = present(data, 'detalji');
         if (detalji?.kind !== 'map') throw new Error('accepted without a map');
         // A map of its own, with the entries as delivered, in their order.
