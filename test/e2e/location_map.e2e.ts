@@ -63,8 +63,10 @@ test.describe('location screen', () => {
       content([lokacija('l', { naziv: 'Prazno', nazivEn: 'Empty', kategorija: 'k' })]),
     );
     await openLocation(page, 'Empty');
-    await expect(page.getByRole('button')).toHaveCount(1);
+    // The title bar's own buttons: back and the save toggle.
+    await expect(page.getByRole('button')).toHaveCount(2);
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
     await expect(page.getByRole('img')).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Map' })).toHaveCount(0);
     await expect(page.getByText('Description')).toHaveCount(0);
