@@ -100,6 +100,9 @@ Writes the four collections of Firestore into the folder (created when missing),
 documents by id, 2-space JSON with map keys in the order Firestore returns them, so that a diff
 shows what changed. The app and validate read the folder as it is; push writes it back.
 Timestamps are written in UTC with 0, 3, 6 or 9 fraction digits, as Firestore's REST API does.
+Everything is read first; the new files are then written beside the folder's and moved into
+place together, so a failure leaves the old files (and says exactly which were replaced, if the
+move itself failed half-way). Files whose text is the same are left alone.
 
 Options:
   --project <id>    the project to read (default: GOOGLE_CLOUD_PROJECT or the credentials')

@@ -3,10 +3,10 @@ import type { CollectionName } from '../../src/backend.ts';
 import { EncodingError } from '../../src/content/document_value.ts';
 import { FirestoreError } from './firestore_target.ts';
 import type { FirestoreContent } from './firestore_target.ts';
-import { errorText } from './io.ts';
 import type { CommandIo, ExitCode } from './io.ts';
-import { writeSnapshotFolder } from './snapshot_folder.ts';
-import type { NamedDocument } from './snapshot_folder.ts';
+import { errorText } from './io.ts';
+import { FolderWriteError, writeSnapshotFolder } from './snapshot_folder.ts';
+import type { FolderChanges, NamedDocument } from './snapshot_folder.ts';
 import { REPORT_ORDER } from './validate.ts';
 import { clientFieldsToRest } from './wire_value.ts';
 
@@ -28,6 +28,20 @@ export async function readAll(
   return content;
 }
 
+function list(names: readonly string[]): string {
+  return names.length === 0 ? 'none' : names.join(', ');
+}
+
+/** Which files a pull created, replaced and left as they were. */
+export function changesText(changes: FolderChanges): string {
+  const parts = [
+    ...(changes.created.length > 0 ? [`Created ${list(changes.created)}.`] : []),
+    ...(changes.replaced.length > 0 ? [`Replaced ${list(changes.replaced)}.`] : []),
+    ...(changes.unchanged.length > 0 ? [`Unchanged: ${list(changes.unchanged)}.`] : []),
+  ];
+  return parts.join(' ');
+}
+
 export async function pull(
   folder: string,
   io: CommandIo,
@@ -44,9 +58,10 @@ export async function pull(
   }
   try {
     const content = await readAll(target);
-    await writeSnapshotFolder(folder, content);
+    const changes = await writeSnapshotFolder(folder, content);
     const counts = REPORT_ORDER.map((c) => `${c} ${content[c].length}`).join(', ');
     io.stdout.write(`Pulled ${target.describe()} into ${folder}: ${counts} documents.\n`);
+    io.stdout.write(`${changesText(changes)}\n`);
     return 0;
   } catch (error) {
     if (error instanceof FirestoreError || error instanceof EncodingError) {
@@ -54,7 +69,13 @@ export async function pull(
       err(`Pull failed; nothing was written: ${error.message}`);
       return 2;
     }
-    err(`Pull failed while writing ${folder}: ${errorText(error)}`);
+    if (!(error instanceof FolderWriteError)) throw error;
+    const { created, replaced } = error.changes;
+    const done =
+      created.length + replaced.length === 0
+        ? `nothing in ${folder} was changed`
+        : `${changesText(error.changes)} Still as before: ${list(error.untouched)}`;
+    err(`Pull failed while writing ${folder} (${error.message}): ${done}.`);
     return 2;
   } finally {
     await target.close();

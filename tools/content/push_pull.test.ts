@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -219,6 +219,36 @@ describe('push then pull', () => {
     );
     expect(ids).toEqual(['alfa', 'mu', 'zeta']);
     expect(await readCollectionFile(back, 'dogadjaji')).toBe('{}\n');
+  });
+});
+
+describe('pull', () => {
+  it('changes nothing when one file cannot be replaced, and leaves no temporaries', async () => {
+    expect((await cli('push', await writeSnapshot('source', CONTENT))).code).toBe(0);
+    const back = join(dir, 'back');
+    await mkdir(join(back, 'sekcije.json', 'x'), { recursive: true });
+    for (const c of ['lokacije', 'kategorije', 'dogadjaji']) {
+      await writeFile(join(back, `${c}.json`), '{}\n');
+    }
+    const failed = await cli('pull', back);
+    expect(failed.code).toBe(2);
+    expect(failed.err).toContain(`sekcije.json is not a file): nothing in ${back} was changed.`);
+    expect(await readCollectionFile(back, 'lokacije')).toBe('{}\n');
+    expect((await readdir(back)).sort()).toEqual(COLLECTIONS.map((c) => `${c}.json`).sort());
+  });
+
+  it('says which files it created, replaced or left unchanged', async () => {
+    expect((await cli('push', await writeSnapshot('source', CONTENT))).code).toBe(0);
+    const back = join(dir, 'back');
+    const first = await cli('pull', back);
+    expect(first.out).toContain(
+      'Created lokacije.json, kategorije.json, sekcije.json, dogadjaji.json.',
+    );
+    await writeFile(join(back, 'sekcije.json'), '{}\n');
+    const second = await cli('pull', back);
+    expect(second.out).toContain(
+      'Replaced sekcije.json. Unchanged: lokacije.json, kategorije.json, dogadjaji.json.',
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 // A snapshot folder: one Firestore REST list response per collection, <collection>.json.
-import { mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { lstat, mkdir, mkdtemp, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { basename, join } from 'node:path';
 import { COLLECTIONS } from '../../src/backend.ts';
 import type { CollectionName } from '../../src/backend.ts';
 import type { RawDocument, RestFields } from '../../src/content/document_value.ts';
@@ -8,6 +8,7 @@ import { isRecord } from '../../src/content/document_value.ts';
 import { parseJsonKeepingOrder } from '../../src/content/ordered_json.ts';
 import { parseListResponse } from '../../src/content/snapshot_source.ts';
 import { jsonErrorText } from './json_position.ts';
+import { errorText } from './io.ts';
 import { jsonText } from './json_text.ts';
 
 export type Content = Record<CollectionName, RawDocument[]>;
@@ -129,16 +130,100 @@ export function collectionText(documents: readonly NamedDocument[]): string {
   return jsonText({ documents: sorted.map((d) => ({ name: d.name, fields: d.fields })) });
 }
 
-/** Writes the four files; each is replaced whole, so a failure leaves no half-written file. */
+/** What a folder write did to each collection file, by file name. */
+export interface FolderChanges {
+  readonly created: readonly string[];
+  readonly replaced: readonly string[];
+  readonly unchanged: readonly string[];
+}
+
+/** A folder write failed; `changes` says exactly which files it had replaced or created. */
+export class FolderWriteError extends Error {
+  override readonly name = 'FolderWriteError';
+  constructor(
+    message: string,
+    readonly changes: FolderChanges,
+    /** The files still as they were before the write. */
+    readonly untouched: readonly string[],
+  ) {
+    super(message);
+  }
+}
+
+/** The file operations a folder write uses; tests pass failing ones. */
+export interface FolderFiles {
+  writeFile(path: string, text: string): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+}
+
+const NODE_FILES: FolderFiles = {
+  writeFile: (path, text) => writeFile(path, text, 'utf8'),
+  rename,
+};
+
+async function existingText(file: string): Promise<string | undefined> {
+  let info;
+  try {
+    info = await lstat(file);
+  } catch (error) {
+    if (errorCode(error) === 'ENOENT') return undefined;
+    throw error;
+  }
+  if (!info.isFile()) throw new Error(`${file} is not a file`);
+  return readFile(file, 'utf8');
+}
+
+/**
+ * Writes the four files all or nothing, as far as a file system allows: every new text goes to a
+ * temporary folder first, and only when all are written are they renamed into place together.
+ * Files whose text is the same are left alone. Temporaries are removed whatever happens.
+ */
 export async function writeSnapshotFolder(
   folder: string,
   content: Record<CollectionName, readonly NamedDocument[]>,
-): Promise<void> {
-  await mkdir(folder, { recursive: true });
-  for (const name of COLLECTIONS) {
-    const file = collectionFile(folder, name);
-    const partial = `${file}.${process.pid}.tmp`;
-    await writeFile(partial, collectionText(content[name]), 'utf8');
-    await rename(partial, file);
+  files: FolderFiles = NODE_FILES,
+): Promise<FolderChanges> {
+  const nothing: FolderChanges = { created: [], replaced: [], unchanged: [] };
+  const planned: { name: string; file: string; text: string; isNew: boolean }[] = [];
+  const unchanged: string[] = [];
+  try {
+    await mkdir(folder, { recursive: true });
+    for (const collection of COLLECTIONS) {
+      const file = collectionFile(folder, collection);
+      const name = basename(file);
+      const text = collectionText(content[collection]);
+      const before = await existingText(file);
+      if (before === text) unchanged.push(name);
+      else planned.push({ name, file, text, isNew: before === undefined });
+    }
+  } catch (error) {
+    throw new FolderWriteError(
+      errorText(error),
+      nothing,
+      COLLECTIONS.map((c) => `${c}.json`),
+    );
+  }
+  if (planned.length === 0) return { ...nothing, unchanged };
+
+  const created: string[] = [];
+  const replaced: string[] = [];
+  const changes = (): FolderChanges => ({ created, replaced, unchanged });
+  const untouched = (): string[] =>
+    COLLECTIONS.map((c) => `${c}.json`).filter(
+      (n) => !created.includes(n) && !replaced.includes(n),
+    );
+  let temporary: string | undefined;
+  try {
+    temporary = await mkdtemp(join(folder, '.pull-'));
+    for (const p of planned) await files.writeFile(join(temporary, p.name), p.text);
+    for (const p of planned) {
+      await files.rename(join(temporary, p.name), p.file);
+      (p.isNew ? created : replaced).push(p.name);
+    }
+    return changes();
+  } catch (error) {
+    throw new FolderWriteError(errorText(error), changes(), untouched());
+  } finally {
+    if (temporary !== undefined) await rm(temporary, { recursive: true, force: true });
   }
 }
