@@ -6,11 +6,22 @@ import { kategorija, lokacija, sekcija } from '../support/content.ts';
 import type { Snapshot } from '../support/content.ts';
 
 const PLACES = 500;
+const SECTIONS = 100;
+const PER_SECTION = 20;
 
 const SNAPSHOT: Snapshot = {
-  sekcije: [sekcija('s', 'Mjesta', 'Places')],
+  sekcije: Array.from({ length: SECTIONS }, (_, s) =>
+    sekcija(`s${s}`, `Mjesta ${s}`, `Places ${s}`),
+  ),
   kategorije: [
-    kategorija('sve', { naziv: 'Sve', nazivEn: 'Everything', sekcija: 's', slika: photo('sve') }),
+    kategorija('sve', { naziv: 'Sve', nazivEn: 'Everything', sekcija: 's0', slika: photo('sve') }),
+    ...Array.from({ length: SECTIONS * PER_SECTION }, (_, i) =>
+      kategorija(`k${i}`, {
+        naziv: `Kategorija ${i}`,
+        nazivEn: `Category ${i}`,
+        sekcija: `s${Math.floor(i / PER_SECTION)}`,
+      }),
+    ),
   ],
   lokacije: Array.from({ length: PLACES }, (_, i) =>
     lokacija(`l${i}`, {
@@ -73,4 +84,38 @@ test('Tab walks the cards in list order past the first screenful', async ({ page
     await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name: `Place ${i}`, exact: true })).toBeFocused();
   }
+});
+
+test('a home of 100 sections of 20 builds the cards near the view, every heading, in order', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: 'Everything', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2 })).toHaveCount(SECTIONS);
+  const built = await page
+    .getByRole('button', { name: /^Category \d+$/ })
+    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('aria-label')?.slice(9))));
+  expect(built.length).toBeLessThan(100);
+  expect(built).toEqual([...built].sort((a, b) => a - b));
+  expect(built).not.toContain(PER_SECTION - 1);
+  const first = page.getByRole('listitem').first();
+  await expect(first).toHaveAttribute('aria-posinset', '1');
+  await expect(first).toHaveAttribute('aria-setsize', String(PER_SECTION + 1));
+});
+
+test('a strip left and come back to keeps its position', async ({ page }) => {
+  await page.goto('./');
+  const card = page.getByRole('button', { name: 'Category 12', exact: true });
+  const strip = page.getByRole('list', { name: 'Places 0' });
+  await expect(strip).toBeVisible();
+  await strip.evaluate((el) => el.scrollTo({ left: 1_400, behavior: 'instant' }));
+  await expect(card).toBeInViewport();
+  const before = await card.boundingBox();
+  const last = page.getByRole('heading', { name: `Places ${SECTIONS - 1}` });
+  await last.scrollIntoViewIfNeeded();
+  await expect(page.getByRole('list', { name: 'Places 0' })).toHaveCount(0);
+  await page.getByRole('heading', { name: 'Places 0' }).scrollIntoViewIfNeeded();
+  await page.getByText('TARVIK', { exact: true }).scrollIntoViewIfNeeded();
+  await expect(card).toBeInViewport();
+  expect(await card.boundingBox()).toEqual(before);
 });

@@ -19,8 +19,11 @@ export const CARD_HEIGHT = 140;
 export function KategorijaCard(props: {
   kategorija: Kategorija;
   jezik: Jezik | undefined;
+  /** Its place in the strip, counted from 1, and the strip's length: only some are built. */
+  position: number;
+  count: number;
 }): ReactNode {
-  const { kategorija, jezik } = props;
+  const { kategorija, jezik, position, count } = props;
   const nav = useNavigator();
   const theme = useTheme();
   const naziv = nazivFor(kategorija, jezik);
@@ -32,6 +35,8 @@ export function KategorijaCard(props: {
     <div
       ref={nearRef}
       role="listitem"
+      aria-posinset={position}
+      aria-setsize={count}
       style={{ flex: '0 0 auto', width: CARD_WIDTH, height: CARD_HEIGHT, margin: 5 }}
     >
       <button

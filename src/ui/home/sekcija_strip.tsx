@@ -1,27 +1,66 @@
-// One section: its name, then a 150-high horizontal strip of its category cards. The cards are
-// made only once the section comes near the view (and then kept, with the strip's scroll
-// position), so a home of hundreds of sections opens as fast as a small one; the headings are
-// always there.
-import { memo, useId } from 'react';
+// One section: its name, then a 150-high horizontal strip of its category cards. Only the cards
+// near the strip's view are built (each says its place in the strip), so a section of many
+// categories costs what a short one does. A section away from the view is only its heading (every
+// heading stays, to be found), and its strip comes back at the position it was left at.
+import { memo, useId, useLayoutEffect, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactNode } from 'react';
 import type { Sekcija } from '../../entities/sekcija.ts';
 import { nazivFor } from '../../entities/localized.ts';
 import type { Jezik } from '../../postavke.ts';
-import { KategorijaCard } from './kategorija_card.tsx';
-import { useNearView } from '../widgets/use_near_view.ts';
+import { CARD_WIDTH, KategorijaCard } from './kategorija_card.tsx';
+import { NEAR_MARGIN_PX, useNearView } from '../widgets/use_near_view.ts';
 
 export const STRIP_HEIGHT = 150;
 /** A section's height with a one-line heading: 10 + 17 + 3 + 150. */
-const SECTION_HEIGHT = 180;
+export const SECTION_HEIGHT = 180;
+
+const CARD_SLOT = CARD_WIDTH + 10;
+const STRIP_PADDING = 15;
 
 export const SekcijaStrip = memo(function SekcijaStrip(props: {
   sekcija: Sekcija;
   jezik: Jezik | undefined;
+  /** The strips' horizontal positions by section index, kept while a strip is out of the page. */
+  offsets: Map<number, number>;
+  index: number;
 }): ReactNode {
-  const { sekcija, jezik } = props;
-  const [nearRef, near] = useNearView();
+  const { sekcija, jezik, offsets, index } = props;
+  const stripRef = useRef<HTMLDivElement>(null);
+  const kategorije = sekcija.kategorije;
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: kategorije.length,
+    getScrollElement: () => stripRef.current,
+    estimateSize: () => CARD_SLOT,
+    paddingStart: STRIP_PADDING,
+    initialOffset: () => offsets.get(index) ?? 0,
+    initialRect: { width: innerWidth, height: STRIP_HEIGHT },
+    // As far beyond the strip's view as a card's photo is fetched ahead.
+    overscan: Math.ceil(NEAR_MARGIN_PX / CARD_SLOT),
+  });
+  // Back at the position it was left at, before the first paint.
+  useLayoutEffect(() => {
+    const left = offsets.get(index);
+    if (left !== undefined && stripRef.current) stripRef.current.scrollLeft = left;
+  }, [offsets, index]);
   const id = useId();
   const naziv = nazivFor(sekcija, jezik);
+  // A section away from the view is its heading alone, holding the strip's room below it.
+  const [nearRef, near] = useNearView(true, false);
+  const headingStyle = {
+    margin: '10px 0 3px 30px',
+    fontSize: 14,
+    fontWeight: 400,
+    lineHeight: 1.2,
+  };
+  if (!near) {
+    return (
+      <h2 ref={nearRef} style={{ ...headingStyle, marginBottom: 3 + STRIP_HEIGHT }}>
+        {naziv}
+      </h2>
+    );
+  }
   return (
     <section
       ref={nearRef}
@@ -35,30 +74,47 @@ export const SekcijaStrip = memo(function SekcijaStrip(props: {
         containIntrinsicSize: `auto ${SECTION_HEIGHT}px`,
       }}
     >
-      <h2
-        id={id}
-        style={{ margin: '10px 0 3px 30px', fontSize: 14, fontWeight: 400, lineHeight: 1.2 }}
-      >
+      <h2 id={id} style={headingStyle}>
         {naziv}
       </h2>
       <div
+        ref={stripRef}
+        onScroll={(e) => offsets.set(index, e.currentTarget.scrollLeft)}
         role="list"
         aria-label={naziv}
         className="no-scrollbar"
         style={{
           height: STRIP_HEIGHT,
-          display: 'flex',
           overflowX: 'auto',
           overflowY: 'hidden',
           overscrollBehaviorX: 'contain',
-          paddingLeft: 15,
         }}
       >
-        {near
-          ? sekcija.kategorije.map((k, i) => (
-              <KategorijaCard key={i} kategorija={k} jezik={jezik} />
-            ))
-          : null}
+        <div style={{ position: 'relative', height: '100%', width: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const k = kategorije.at(item.index);
+            return k === undefined ? null : (
+              <div
+                key={item.key}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  height: '100%',
+                  display: 'flex',
+                  transform: `translateX(${item.start}px)`,
+                }}
+              >
+                <KategorijaCard
+                  kategorija={k}
+                  jezik={jezik}
+                  position={item.index + 1}
+                  count={kategorije.length}
+                />
+              </div>
+            );
+          })}
+        </div>
       </div>
     </section>
   );

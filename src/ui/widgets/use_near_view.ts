@@ -1,6 +1,6 @@
 // Tells once an element comes near the view: within a margin of the window and of every scroll
 // container around it (a horizontal strip inside a vertical page included). One observer
-// serves every element. Once near, an element stays near.
+// serves every element. Once near, an element stays near; or, asked so, tells when it leaves.
 import { useCallback, useState } from 'react';
 
 /** How far outside the view an element counts as near, in px. */
@@ -19,8 +19,8 @@ function nearWindow(el: Element): boolean {
   );
 }
 
-type Callback = () => void;
-const callbacks = new WeakMap<Element, Callback>();
+type Callback = (near: boolean) => void;
+const callbacks = new WeakMap<Element, { cb: Callback; stay: boolean }>();
 let observer: IntersectionObserver | undefined;
 
 function sharedObserver(): IntersectionObserver | undefined {
@@ -28,11 +28,17 @@ function sharedObserver(): IntersectionObserver | undefined {
   observer ??= new IntersectionObserver(
     (entries) => {
       for (const entry of entries) {
-        if (!entry.isIntersecting) continue;
-        const cb = callbacks.get(entry.target);
-        observer?.unobserve(entry.target);
-        callbacks.delete(entry.target);
-        cb?.();
+        const watch = callbacks.get(entry.target);
+        if (!watch) continue;
+        if (!entry.isIntersecting) {
+          if (!watch.stay) watch.cb(false);
+          continue;
+        }
+        if (watch.stay) {
+          observer?.unobserve(entry.target);
+          callbacks.delete(entry.target);
+        }
+        watch.cb(true);
       }
     },
     // scrollMargin widens the clip of nested scroll containers too; rootMargin only the window's.
@@ -43,27 +49,27 @@ function sharedObserver(): IntersectionObserver | undefined {
 
 /**
  * A ref for the element to watch and whether it has come near the view. When `active` is false
- * nothing is watched and the answer is true (the caller wants it at once).
+ * nothing is watched and the answer is true (the caller wants it at once). With `stay` false
+ * the answer turns false again when the element leaves the margin.
  */
-export function useNearView(active = true): [(el: Element | null) => void, boolean] {
+export function useNearView(active = true, stay = true): [(el: Element | null) => void, boolean] {
   const [near, setNear] = useState(!active);
   const ref = useCallback(
     (el: Element | null) => {
       if (!el || !active) return;
       const io = sharedObserver();
       // What is near at the first commit is made before the first paint, not a frame later.
-      if (!io || nearWindow(el)) {
-        setNear(true);
-        return;
-      }
-      callbacks.set(el, () => setNear(true));
+      const nearNow = !io || nearWindow(el);
+      if (nearNow) setNear(true);
+      if (!io || (nearNow && stay)) return;
+      callbacks.set(el, { cb: setNear, stay });
       io.observe(el);
       return () => {
         callbacks.delete(el);
         io.unobserve(el);
       };
     },
-    [active],
+    [active, stay],
   );
   return [ref, near || !active];
 }
