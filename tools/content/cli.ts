@@ -1,4 +1,5 @@
 // The content team's command line: npm run content -- <validate|push|pull> ... (--help for each).
+import { spawn } from 'node:child_process';
 import { realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -35,6 +36,7 @@ Commands:
   validate --firestore         the same for the content in Firestore
   push <snapshot-folder>       write a snapshot folder to Firestore
   pull <snapshot-folder>       write the content of Firestore into a snapshot folder
+  studio <snapshot-folder>     edit a snapshot folder in the browser, check it and publish it
 
 A snapshot folder holds sekcije.json, kategorije.json, lokacije.json and dogadjaji.json, each a
 Firestore REST list response ({"documents": [...]}); public/content is the one the app ships.
@@ -112,9 +114,25 @@ ${TIMEOUT}
 Exit status: 0 pulled, 2 Firestore cannot be read or the folder cannot be written.
 
 ${SETTINGS}`,
+  studio: `Usage: npm run content -- studio <snapshot-folder> [--port <n>] [--radius <km>] [--no-open]
+
+Starts the content studio: a local editor for the folder, in the browser. It prints its address
+(with a random token: only that address works) and opens it where it can. Lists of the four
+collections, forms that get the kinds right, photos from files (resized to WebP into the
+folder's photos/) or https addresses, the same checks as validate while you type, a preview as
+the app draws it, saving with a backup (<collection>.json.bak) and Undo, and a publish page
+that shows field by field what push would change. Ctrl-C stops it.
+
+Options:
+  --port <n>        the port on 127.0.0.1 (default: a free one)
+  --radius <km>     coordinates farther than this from the map's start point are flagged (50)
+  --no-open         only print the address
+  -h, --help        this text
+
+${SETTINGS}`,
 } as const;
 
-type Command = 'validate' | 'push' | 'pull';
+type Command = 'validate' | 'push' | 'pull' | 'studio';
 
 const OPTIONS = {
   firestore: { type: 'boolean' },
@@ -123,6 +141,8 @@ const OPTIONS = {
   radius: { type: 'string' },
   timeout: { type: 'string' },
   verbose: { type: 'boolean' },
+  port: { type: 'string' },
+  'no-open': { type: 'boolean' },
   'dry-run': { type: 'boolean' },
   prune: { type: 'boolean' },
   'prune-all': { type: 'boolean' },
@@ -136,12 +156,13 @@ const ALLOWED: Record<Command, readonly OptionName[]> = {
   validate: ['firestore', 'project', 'json', 'radius', 'timeout', 'help'],
   push: ['dry-run', 'verbose', 'prune', 'prune-all', 'force', 'project', 'timeout', 'help'],
   pull: ['project', 'timeout', 'help'],
+  studio: ['port', 'radius', 'no-open', 'help'],
 };
 
 class UsageError extends Error {}
 
 function isCommand(word: string | undefined): word is Command {
-  return word === 'validate' || word === 'push' || word === 'pull';
+  return word === 'validate' || word === 'push' || word === 'pull' || word === 'studio';
 }
 
 type Connect = () => Promise<FirestoreContent>;
@@ -172,6 +193,56 @@ export function radiusOption(text: string | undefined): number | undefined {
     throw new UsageError(`--radius takes a distance in km greater than 0, not "${text}"`);
   }
   return km;
+}
+
+function portOption(text: string | undefined): number {
+  if (text === undefined) return 0;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new UsageError(`--port takes a port number (0 to 65535), not "${text}"`);
+  }
+  return port;
+}
+
+/** Opens the address in the desktop's browser, where there is one; nothing happens otherwise. */
+function openBrowser(url: string): void {
+  const [command, args] =
+    process.platform === 'darwin'
+      ? ['open', [url]]
+      : process.platform === 'win32'
+        ? ['cmd', ['/c', 'start', '""', url]]
+        : ['xdg-open', [url]];
+  try {
+    const child = spawn(command, args, { stdio: 'ignore', detached: true });
+    // No browser to open is fine: the address is printed.
+    child.on('error', () => undefined);
+    child.unref();
+  } catch {
+    // Ignored likewise.
+  }
+}
+
+async function studioCommand(
+  folder: string,
+  io: CommandIo,
+  options: { port: number; radiusKm: number | undefined; open: boolean },
+): Promise<ExitCode> {
+  const { startStudio } = await import('../studio/server.ts');
+  const studio = await startStudio({
+    folder,
+    port: options.port,
+    io,
+    ...(options.radiusKm !== undefined ? { radiusKm: options.radiusKm } : {}),
+  });
+  io.stdout.write(`Content studio for ${folder}: ${studio.url}\nCtrl-C stops it.\n`);
+  if (options.open) openBrowser(studio.url);
+  await new Promise<void>((done) => {
+    process.once('SIGINT', done);
+    process.once('SIGTERM', done);
+  });
+  await studio.close();
+  io.stdout.write('Studio stopped.\n');
+  return 0;
 }
 
 function isEmpty(content: Content): boolean {
@@ -287,6 +358,13 @@ export async function run(argv: readonly string[], io: CommandIo): Promise<ExitC
       );
     }
     if (folder === undefined) throw new UsageError(`${first} needs a snapshot folder`);
+    if (first === 'studio') {
+      return await studioCommand(folder, io, {
+        port: portOption(values.port),
+        radiusKm: radiusOption(values.radius),
+        open: values['no-open'] !== true && io.env.CI === undefined,
+      });
+    }
     if (first === 'push') {
       const options = {
         dryRun: values['dry-run'] === true,

@@ -15,9 +15,16 @@ class Stop extends Error {
   }
 }
 
+/** Called for each value with where it starts and ends and the keys and indexes leading to it. */
+export type ValueVisitor = (start: number, end: number, path: readonly (string | number)[]) => void;
+
 /** The offset of the first syntax fault and what was expected there; undefined for valid JSON. */
-export function jsonFault(text: string): { offset: number; what: string } | undefined {
+export function jsonFault(
+  text: string,
+  visit?: ValueVisitor,
+): { offset: number; what: string } | undefined {
   let i = 0;
+  const path: (string | number)[] = [];
   const skip = (): void => {
     WS.lastIndex = i;
     WS.exec(text);
@@ -34,8 +41,13 @@ export function jsonFault(text: string): { offset: number; what: string } | unde
     return true;
   };
   const value = (depth: number): void => {
-    if (depth > 5000) throw new Stop(i, 'nested too deep');
     skip();
+    const start = i;
+    inner(depth);
+    visit?.(start, i, path);
+  };
+  const inner = (depth: number): void => {
+    if (depth > 5000) throw new Stop(i, 'nested too deep');
     const ch = text[i];
     if (ch === '{' || ch === '[') {
       const close = ch === '{' ? '}' : ']';
@@ -45,15 +57,20 @@ export function jsonFault(text: string): { offset: number; what: string } | unde
         i++;
         return;
       }
-      for (;;) {
+      for (let index = 0; ; index++) {
         if (ch === '{') {
           skip();
+          const keyStart = i;
           token(STRING, 'expected a key in double quotes');
+          path.push(JSON.parse(text.slice(keyStart, i)) as string);
           skip();
           if (text[i] !== ':') throw new Stop(i, 'expected ":" after the key');
           i++;
+        } else {
+          path.push(index);
         }
         value(depth + 1);
+        path.pop();
         skip();
         if (text[i] === ',') {
           i++;

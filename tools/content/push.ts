@@ -218,6 +218,21 @@ export function encode(
   return { docs, failures };
 }
 
+/** What a push of the content would change in the target, or the documents it cannot encode. */
+export async function planAgainst(
+  content: Content,
+  target: FirestoreContent,
+  prune: boolean,
+): Promise<
+  { plan: Plan; stored: Record<CollectionName, StoredDocument[]> } | { failures: string[] }
+> {
+  const { docs, failures } = encode(content, target.root);
+  if (failures.length > 0) return { failures };
+  const stored = {} as Record<CollectionName, StoredDocument[]>;
+  for (const c of REPORT_ORDER) stored[c] = await target.readCollection(c);
+  return { plan: planPush(docs, stored, target.root, prune), stored };
+}
+
 const CHANGE_WORD: Record<Change, string> = {
   created: 'created',
   updated: 'updated',
@@ -292,16 +307,13 @@ export async function push(
     return 2;
   }
   try {
-    const { docs, failures } = encode(content, target.root);
-    if (failures.length > 0) {
-      for (const f of failures) err(`  ${f}`);
+    const planned = await planAgainst(content, target, options.prune);
+    if ('failures' in planned) {
+      for (const f of planned.failures) err(`  ${f}`);
       err('Push refused: these documents hold values that Firestore cannot store as written.');
       return 1;
     }
-
-    const stored = {} as Record<CollectionName, StoredDocument[]>;
-    for (const c of REPORT_ORDER) stored[c] = await target.readCollection(c);
-    const plan = planPush(docs, stored, target.root, options.prune);
+    const { plan, stored } = planned;
 
     out(`${options.dryRun ? 'Would change' : 'Changes to'} ${target.describe()}:`);
     for (const c of plan.changes) {
