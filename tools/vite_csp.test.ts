@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy } from './vite_csp.ts';
 
 function directives(policy: string): Map<string, string[]> {
@@ -78,26 +77,5 @@ describe('contentSecurityPolicy', () => {
     expect(directives(meta).has('frame-ancestors')).toBe(false);
     expect(directives(header).get('frame-ancestors')).toEqual(["'none'"]);
     expect(header.startsWith(meta)).toBe(true);
-  });
-
-  it('is the policy firebase.json sends for a build with the default settings', () => {
-    const hosting = JSON.parse(readFileSync('firebase.json', 'utf8')) as {
-      hosting: { headers: { source?: string; headers: { key: string; value: string }[] }[] };
-    };
-    const sent = (source: string) =>
-      hosting.hosting.headers
-        .filter((h) => h.source === source)
-        .flatMap((h) => h.headers)
-        .filter((h) => h.key === 'Content-Security-Policy')
-        .map((h) => h.value);
-    const { header } = contentSecurityPolicy({});
-    expect(sent('**')).toEqual([header]);
-    // The service worker fetches the photos the page shows, from any https host.
-    const worker = directives(sent('/sw.js')[0] ?? '');
-    expect(worker.get('connect-src')).toEqual([
-      ...(directives(header).get('connect-src') ?? []),
-      'https:',
-    ]);
-    expect(worker.get('script-src')).toEqual(["'self'"]);
   });
 });

@@ -41,6 +41,16 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   return { meta, header: `${meta}; frame-ancestors 'none'` };
 }
 
+/** Every header of security-headers.json, which servers and the deploy send with each answer. */
+export function securityHeaders(policy: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Permissions-Policy': 'camera=(), microphone=(), geolocation=()',
+  };
+}
+
 export function cspPlugin(): Plugin {
   let csp = { meta: '', header: '' };
   return {
@@ -62,16 +72,7 @@ export function cspPlugin(): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: 'security-headers.json',
-        source: `${JSON.stringify(
-          {
-            'Content-Security-Policy': csp.header,
-            'X-Content-Type-Options': 'nosniff',
-            'Referrer-Policy': 'no-referrer',
-            'Permissions-Policy': 'camera=(), microphone=(), geolocation=()',
-          },
-          null,
-          2,
-        )}\n`,
+        source: `${JSON.stringify(securityHeaders(csp.header), null, 2)}\n`,
       });
     },
   };
