@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './vite_csp.ts';
+import { contentSecurityPolicy, securityHeaders } from './vite_csp.ts';
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(
@@ -77,5 +77,16 @@ describe('contentSecurityPolicy', () => {
     expect(directives(meta).has('frame-ancestors')).toBe(false);
     expect(directives(header).get('frame-ancestors')).toEqual(["'none'"]);
     expect(header.startsWith(meta)).toBe(true);
+  });
+
+  it('lets the page ask for its own geolocation and denies camera and microphone', () => {
+    const policy = securityHeaders(contentSecurityPolicy({}).header)['Permissions-Policy'] ?? '';
+    const allow = Object.fromEntries(
+      policy.split(',').map((p) => {
+        const [feature = '', list = ''] = p.trim().split('=');
+        return [feature, list];
+      }),
+    );
+    expect(allow).toEqual({ camera: '()', microphone: '()', geolocation: '(self)' });
   });
 });

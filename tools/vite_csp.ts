@@ -41,13 +41,16 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   return { meta, header: `${meta}; frame-ancestors 'none'` };
 }
 
+/** Powerful features the page may use: only its own geolocation (the map's "my location"). */
+export const PERMISSIONS_POLICY = 'camera=(), microphone=(), geolocation=(self)';
+
 /** Every header of security-headers.json, which servers and the deploy send with each answer. */
 export function securityHeaders(policy: string): Record<string, string> {
   return {
     'Content-Security-Policy': policy,
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
-    'Permissions-Policy': 'camera=(), microphone=(), geolocation=()',
+    'Permissions-Policy': PERMISSIONS_POLICY,
   };
 }
 
