@@ -1,12 +1,23 @@
-// A list row of the location screen: a title over its text, which is shown as stored.
-import type { ReactNode } from 'react';
+// A list row of the location screen: a title over its text, which is shown as stored; a text
+// that is a phone number, an e-mail or a web address is a link, opened by the app's URL opener.
+import type { MouseEvent, ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { openUrl } from '../widgets/url_opener.ts';
 
 export function DetailRow(props: {
   title: string;
   subtitle: string;
   justify?: boolean;
+  /** Where the text leads, when it is a link. */
+  link?: string;
 }): ReactNode {
+  const { link } = props;
+  const theme = useTheme();
+  const open = (e: MouseEvent): void => {
+    e.preventDefault();
+    if (link !== undefined) openUrl(link);
+  };
   return (
     <div style={{ padding: '8px 24px 8px 16px', minHeight: 72, boxSizing: 'border-box' }}>
       <Typography
@@ -28,7 +39,13 @@ export function DetailRow(props: {
           textAlign: props.justify ? 'justify' : 'start',
         }}
       >
-        {props.subtitle}
+        {link !== undefined ? (
+          <a href={link} onClick={open} style={{ color: theme.palette.primary.main }}>
+            {props.subtitle}
+          </a>
+        ) : (
+          props.subtitle
+        )}
       </Typography>
     </div>
   );

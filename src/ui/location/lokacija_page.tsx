@@ -8,6 +8,7 @@ import { nazivFor, opisFor } from '../../entities/localized.ts';
 import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
 import { usePostavke } from '../widgets/app_scope.tsx';
 import { DetailRow } from './detail_row.tsx';
+import { detailLink } from './detail_link.ts';
 import { openMap } from './directions.ts';
 import { DirectionsButton } from './directions_button.tsx';
 import { MapPreview } from './map_preview.tsx';
@@ -39,7 +40,12 @@ export function LokacijaPage(props: { lokacija: Lokacija }): ReactNode {
           <DetailRow title={localizations.description} subtitle={opis} justify />
         ) : null}
         {[...detalji].map(([key, value]) => (
-          <DetailRow key={key} title={key} subtitle={valueText(value)} />
+          <DetailRow
+            key={key}
+            title={key}
+            subtitle={valueText(value)}
+            link={value.kind === 'string' ? detailLink(value.value) : undefined}
+          />
         ))}
         {hasPoint ? (
           <DirectionsButton
