@@ -9,9 +9,35 @@ import type { AppLocalizations, Locale } from './app_localizations.ts';
 import { AppLocalizationsBs } from './app_localizations_bs.ts';
 import { AppLocalizationsEn } from './app_localizations_en.ts';
 
-type Key = Exclude<keyof AppLocalizations, 'localeName' | Template>;
 // The texts that take a value.
 type Template = 'nothingFound' | 'removeRecentSearch';
+type Key = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[Exclude<keyof AppLocalizations, 'localeName'>];
+
+// Texts with values in them, each read with sample values.
+const FORMATTED: [string, (l: AppLocalizations) => string, string, string][] = [
+  ['distanceFromYou', (l) => l.distanceFromYou('1,2 km'), '1,2 km od vas', '1,2 km from you'],
+  [
+    'offlineSummary',
+    (l) => l.offlineSummary('12 MB'),
+    'Fotografije svih mjesta i događaja i karta grada, oko 12 MB',
+    'Photos of all places and events and the town map, about 12 MB',
+  ],
+  [
+    'offlineCounts',
+    (l) => l.offlineCounts(140, 245),
+    'Fotografije: 140 · Dijelovi karte: 245',
+    'Photos: 140 · Map tiles: 245',
+  ],
+  ['downloadProgress', (l) => l.downloadProgress(3, 40), '3 od 40', '3 of 40'],
+  [
+    'offlineReady',
+    (l) => l.offlineReady('11,8 MB'),
+    'Spremno za korištenje bez interneta · 11,8 MB',
+    'Ready for offline use · 11,8 MB',
+  ],
+];
 
 // Every text of the bundles, character for character.
 const TEXTS: [Key, string, string][] = [
@@ -39,6 +65,31 @@ const TEXTS: [Key, string, string][] = [
   ['recentSearches', 'Nedavne pretrage', 'Recent searches'],
   ['clearQuery', 'Obriši', 'Clear'],
   ['clearRecentSearches', 'Obriši', 'Clear'],
+  ['myLocation', 'Moja lokacija', 'My location'],
+  ['locationDenied', 'Pristup lokaciji nije dozvoljen', 'Access to your location is not allowed'],
+  [
+    'locationUnavailable',
+    'Vaša lokacija trenutno nije dostupna',
+    'Your location is not available right now',
+  ],
+  ['share', 'Podijeli', 'Share'],
+  ['linkCopied', 'Link kopiran', 'Link copied'],
+  ['linkNotCopied', 'Link nije moguće kopirati', 'The link could not be copied'],
+  ['addToCalendar', 'Dodaj u kalendar', 'Add to calendar'],
+  ['offlineUse', 'Bez interneta', 'Offline use'],
+  ['download', 'Preuzmi', 'Download'],
+  ['cancel', 'Otkaži', 'Cancel'],
+  ['remove', 'Ukloni', 'Remove'],
+  [
+    'storageNotPersisted',
+    'Preglednik može obrisati preuzete podatke kada mu ponestane prostora.',
+    'The browser may delete the download when it runs low on space.',
+  ],
+  [
+    'downloadIncomplete',
+    'Nije sve preuzeto. Pokušajte ponovo kada budete na mreži.',
+    'Not everything could be downloaded. Try again when you are online.',
+  ],
 ];
 
 const TEMPLATES: [Template, string, string][] = [
@@ -57,10 +108,15 @@ describe('the bundles', () => {
     expect(new AppLocalizationsEn()[key]('šta')).toBe(en);
   });
 
+  it.each(FORMATTED)('%s reads "%s" in Bosnian and "%s" in English', (_, text, bs, en) => {
+    expect(text(new AppLocalizationsBs())).toBe(bs);
+    expect(text(new AppLocalizationsEn())).toBe(en);
+  });
+
   it('have no other texts', () => {
     const keys = (o: object): string[] =>
       Object.getOwnPropertyNames(Object.getPrototypeOf(o)).filter((k) => k !== 'constructor');
-    const expected = [...TEXTS, ...TEMPLATES].map(([k]) => k).sort();
+    const expected = [...TEXTS, ...TEMPLATES, ...FORMATTED].map(([k]) => k).sort();
     expect(keys(new AppLocalizationsBs()).sort()).toEqual(expected);
     expect(keys(new AppLocalizationsEn()).sort()).toEqual(expected);
   });

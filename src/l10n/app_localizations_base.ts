@@ -26,4 +26,22 @@ export abstract class AppLocalizationsBase {
   abstract nothingFound(query: string): string;
   /** The name of the button that removes one recent search. */
   abstract removeRecentSearch(query: string): string;
+  abstract get myLocation(): string;
+  abstract get locationDenied(): string;
+  abstract get locationUnavailable(): string;
+  abstract get share(): string;
+  abstract get linkCopied(): string;
+  abstract get linkNotCopied(): string;
+  abstract get addToCalendar(): string;
+  abstract get offlineUse(): string;
+  abstract get download(): string;
+  abstract get cancel(): string;
+  abstract get remove(): string;
+  abstract get storageNotPersisted(): string;
+  abstract get downloadIncomplete(): string;
+  abstract distanceFromYou(distance: string): string;
+  abstract offlineSummary(size: string): string;
+  abstract offlineCounts(photos: number, tiles: number): string;
+  abstract downloadProgress(done: number, total: number): string;
+  abstract offlineReady(size: string): string;
 }

@@ -70,4 +70,58 @@ export class AppLocalizationsBs extends AppLocalizationsBase {
   removeRecentSearch(query: string): string {
     return `Ukloni "${query}"`;
   }
+  get myLocation(): string {
+    return 'Moja lokacija';
+  }
+  get locationDenied(): string {
+    return 'Pristup lokaciji nije dozvoljen';
+  }
+  get locationUnavailable(): string {
+    return 'Vaša lokacija trenutno nije dostupna';
+  }
+  get share(): string {
+    return 'Podijeli';
+  }
+  get linkCopied(): string {
+    return 'Link kopiran';
+  }
+  get linkNotCopied(): string {
+    return 'Link nije moguće kopirati';
+  }
+  get addToCalendar(): string {
+    return 'Dodaj u kalendar';
+  }
+  get offlineUse(): string {
+    return 'Bez interneta';
+  }
+  get download(): string {
+    return 'Preuzmi';
+  }
+  get cancel(): string {
+    return 'Otkaži';
+  }
+  get remove(): string {
+    return 'Ukloni';
+  }
+  get storageNotPersisted(): string {
+    return 'Preglednik može obrisati preuzete podatke kada mu ponestane prostora.';
+  }
+  get downloadIncomplete(): string {
+    return 'Nije sve preuzeto. Pokušajte ponovo kada budete na mreži.';
+  }
+  distanceFromYou(distance: string): string {
+    return `${distance} od vas`;
+  }
+  offlineSummary(size: string): string {
+    return `Fotografije svih mjesta i događaja i karta grada, oko ${size}`;
+  }
+  offlineCounts(photos: number, tiles: number): string {
+    return `Fotografije: ${photos} · Dijelovi karte: ${tiles}`;
+  }
+  downloadProgress(done: number, total: number): string {
+    return `${done} od ${total}`;
+  }
+  offlineReady(size: string): string {
+    return `Spremno za korištenje bez interneta · ${size}`;
+  }
 }

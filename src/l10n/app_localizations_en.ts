@@ -70,4 +70,58 @@ export class AppLocalizationsEn extends AppLocalizationsBase {
   removeRecentSearch(query: string): string {
     return `Remove "${query}"`;
   }
+  get myLocation(): string {
+    return 'My location';
+  }
+  get locationDenied(): string {
+    return 'Access to your location is not allowed';
+  }
+  get locationUnavailable(): string {
+    return 'Your location is not available right now';
+  }
+  get share(): string {
+    return 'Share';
+  }
+  get linkCopied(): string {
+    return 'Link copied';
+  }
+  get linkNotCopied(): string {
+    return 'The link could not be copied';
+  }
+  get addToCalendar(): string {
+    return 'Add to calendar';
+  }
+  get offlineUse(): string {
+    return 'Offline use';
+  }
+  get download(): string {
+    return 'Download';
+  }
+  get cancel(): string {
+    return 'Cancel';
+  }
+  get remove(): string {
+    return 'Remove';
+  }
+  get storageNotPersisted(): string {
+    return 'The browser may delete the download when it runs low on space.';
+  }
+  get downloadIncomplete(): string {
+    return 'Not everything could be downloaded. Try again when you are online.';
+  }
+  distanceFromYou(distance: string): string {
+    return `${distance} from you`;
+  }
+  offlineSummary(size: string): string {
+    return `Photos of all places and events and the town map, about ${size}`;
+  }
+  offlineCounts(photos: number, tiles: number): string {
+    return `Photos: ${photos} · Map tiles: ${tiles}`;
+  }
+  downloadProgress(done: number, total: number): string {
+    return `${done} of ${total}`;
+  }
+  offlineReady(size: string): string {
+    return `Ready for offline use · ${size}`;
+  }
 }
