@@ -15,6 +15,16 @@ import { eventMarkdown } from './event_markdown_loader.ts';
 import { EventPhotoHeader } from './event_photo_header.tsx';
 import { PlainDescription } from './plain_description.tsx';
 import { useLazyResource } from '../widgets/use_lazy_resource.ts';
+import { ICON_BUTTON_PLACE, lazyComponent } from '../widgets/lazy_component.tsx';
+
+const ShareButton = lazyComponent(
+  () => import('../widgets/share_button.lazy.tsx').then((m) => m.ShareButton),
+  ICON_BUTTON_PLACE,
+);
+const CalendarButton = lazyComponent(
+  () => import('./calendar_button.lazy.tsx').then((m) => m.CalendarButton),
+  ICON_BUTTON_PLACE,
+);
 
 /** Starts loading the Markdown renderer the event screen draws with, before an event is opened. */
 export function prefetchEventPage(): Promise<unknown> {
@@ -35,6 +45,25 @@ export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
   const naziv = nazivFor(event, postavke.jezik);
   const opis = opisFor(event, postavke.jezik);
   const { value: EventMarkdown, failed: noRenderer } = useLazyResource(eventMarkdown);
+  const start = event.vrijeme?.toDate();
+  const calendar = id !== undefined && start !== undefined;
+  const actions =
+    id !== undefined ? (
+      <>
+        {calendar ? (
+          <CalendarButton
+            entry={{
+              id,
+              naziv,
+              opis,
+              start,
+            }}
+          />
+        ) : null}
+        <ShareButton route={{ kind: 'dogadjaj', id }} title={naziv} />
+        {stavka ? <SaveToggle stavka={stavka} style={{ marginRight: 4 }} /> : null}
+      </>
+    ) : null;
 
   const onScroll = (e: UIEvent<HTMLDivElement>): void => {
     setScrollOffset(e.currentTarget.scrollTop);
@@ -55,6 +84,7 @@ export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
             scrollOffset={scrollOffset}
             values={values}
             saved={stavka ? sacuvano.jeSacuvano(stavka) : undefined}
+            actions={{ share: id !== undefined, calendar }}
           />
         ) : null}
         <div style={{ height: HEADER_HEIGHT }} />
@@ -91,10 +121,7 @@ export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
           transition: 'opacity 100ms linear',
         }}
       >
-        <TitleBar
-          title={naziv}
-          actions={stavka ? <SaveToggle stavka={stavka} style={{ marginRight: 4 }} /> : null}
-        />
+        <TitleBar title={naziv} actions={actions} />
       </div>
     </div>
   );

@@ -6,6 +6,8 @@ import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import EventIcon from '@mui/icons-material/Event';
+import Share from '@mui/icons-material/Share';
 import type { LocalDateTime } from '../../entities/local_date_time.ts';
 import { LIGHT_FONT_FAMILY } from '../../theme.ts';
 import { NetworkImage } from '../widgets/network_image.tsx';
@@ -23,6 +25,8 @@ export interface EventPhotoHeaderProps {
   readonly values: HeaderValues;
   /** Whether the event is saved; undefined draws no heart. */
   readonly saved: boolean | undefined;
+  /** The title bar's other buttons that lie over the header, drawn here in white as well. */
+  readonly actions: { readonly share: boolean; readonly calendar: boolean };
 }
 
 const OVER_PHOTO_ICON = {
@@ -34,8 +38,12 @@ const OVER_PHOTO_ICON = {
 } as const;
 
 export function EventPhotoHeader(props: EventPhotoHeaderProps): ReactNode {
-  const { naziv, photo, vrijeme, localeName, scrollOffset, values, saved } = props;
+  const { naziv, photo, vrijeme, localeName, scrollOffset, values, saved, actions } = props;
   const Heart = saved ? Favorite : FavoriteBorder;
+  // Centred where the title bar's buttons are: the heart last, share and calendar before it,
+  // each 48 wide.
+  const shareRight = 17 + (saved !== undefined ? 48 : 0);
+  const calendarRight = shareRight + (actions.share ? 48 : 0);
   const theme = useTheme();
   const formatDate = useLazyResource(dateFormatter).value;
   const dateLabel =
@@ -96,6 +104,24 @@ export function EventPhotoHeader(props: EventPhotoHeaderProps): ReactNode {
           <Heart
             aria-hidden
             sx={{ ...OVER_PHOTO_ICON, right: 'calc(env(safe-area-inset-right, 0px) + 17px)' }}
+          />
+        ) : null}
+        {actions.share ? (
+          <Share
+            aria-hidden
+            sx={{
+              ...OVER_PHOTO_ICON,
+              right: `calc(env(safe-area-inset-right, 0px) + ${shareRight}px)`,
+            }}
+          />
+        ) : null}
+        {actions.calendar ? (
+          <EventIcon
+            aria-hidden
+            sx={{
+              ...OVER_PHOTO_ICON,
+              right: `calc(env(safe-area-inset-right, 0px) + ${calendarRight}px)`,
+            }}
           />
         ) : null}
         <div

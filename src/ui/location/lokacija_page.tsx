@@ -15,6 +15,16 @@ import { MapPreview } from './map_preview.tsx';
 import { PhotoCarousel } from './photo_carousel.tsx';
 import { SaveToggle } from '../widgets/save_toggle.tsx';
 import { TitleBar } from '../widgets/title_bar.tsx';
+import { ICON_BUTTON_PLACE, lazyComponent } from '../widgets/lazy_component.tsx';
+
+const ShareButton = lazyComponent(
+  () => import('../widgets/share_button.lazy.tsx').then((m) => m.ShareButton),
+  ICON_BUTTON_PLACE,
+);
+const DistanceLine = lazyComponent(
+  () => import('./distance_line.lazy.tsx').then((m) => m.DistanceLine),
+  null,
+);
 
 export function LokacijaPage(props: { lokacija: Lokacija }): ReactNode {
   const { lokacija } = props;
@@ -32,7 +42,14 @@ export function LokacijaPage(props: { lokacija: Lokacija }): ReactNode {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleBar
         title={naziv}
-        actions={id !== undefined ? <SaveToggle stavka={{ vrsta: 'lokacija', id }} /> : null}
+        actions={
+          id !== undefined ? (
+            <>
+              <ShareButton route={{ kind: 'lokacija', id, via: 'kategorija' }} title={naziv} />
+              <SaveToggle stavka={{ vrsta: 'lokacija', id }} />
+            </>
+          ) : null
+        }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {slike.length > 0 ? <PhotoCarousel slike={slike} alt={naziv} /> : null}
@@ -47,6 +64,9 @@ export function LokacijaPage(props: { lokacija: Lokacija }): ReactNode {
             link={value.kind === 'string' ? detailLink(value.value) : undefined}
           />
         ))}
+        {hasPoint && Number.isFinite(lat) && Number.isFinite(lng) ? (
+          <DistanceLine lat={lat} lng={lng} localizations={localizations} />
+        ) : null}
         {hasPoint ? (
           <DirectionsButton
             label={localizations.openInGoogleMaps}
