@@ -33,6 +33,12 @@ export interface PhotoMarkerStyle {
   readonly noPhotoIconColor: string;
 }
 
+/** Where the visitor is, as the device reports it; never stored. */
+export interface UserPosition extends LatLng {
+  /** Radius of the accuracy circle, metres. */
+  readonly accuracy: number;
+}
+
 export interface MapViewProps {
   /** The first camera, computed once from the map's size when it first has one. */
   readonly firstCamera: (size: Size) => Camera;
@@ -41,4 +47,11 @@ export interface MapViewProps {
   readonly photoMarkerStyle?: PhotoMarkerStyle;
   /** A tap on the photo marker at this index of `photoMarkers`. */
   readonly onPhotoMarkerTap?: (index: number) => void;
+  /** The visitor's position, drawn as a blue dot with its accuracy circle. */
+  readonly userPosition?: UserPosition;
+  /**
+   * Each new value centres the map once on `userPosition`, at the current zoom or OSM zoom 15
+   * if that is farther out.
+   */
+  readonly centreOnUser?: number;
 }

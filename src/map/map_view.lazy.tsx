@@ -10,10 +10,14 @@ import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './map_view.css';
 import { config } from '../config/config.ts';
-import { MAX_LATITUDE, toMapLibreZoom } from './camera.ts';
+import { MAX_LATITUDE, fromMapLibreZoom, toMapLibreZoom } from './camera.ts';
 import { MAP_IDLE_MARK } from './map_types.ts';
 import type { MapViewProps, PinMarker } from './map_types.ts';
 import { PhotoMarkerLayer } from './photo_markers.ts';
+import { UserPositionLayer } from './user_position.ts';
+
+/** The map centres on the visitor at least this close (OSM zoom). */
+const USER_ZOOM = 15;
 
 setWorkerUrl(workerUrl);
 
@@ -111,6 +115,42 @@ function PhotoMarkersView(props: { map: MapLibreMap } & MapViewProps): ReactNode
   return null;
 }
 
+function UserPositionView(props: {
+  map: MapLibreMap;
+  position: MapViewProps['userPosition'];
+  centre: number | undefined;
+}): ReactNode {
+  const { map, position, centre } = props;
+  const layer = useRef<UserPositionLayer | undefined>(undefined);
+  const latest = useRef(position);
+  useLayoutEffect(() => {
+    latest.current = position;
+  });
+  useEffect(() => {
+    if (!position) {
+      layer.current?.destroy();
+      layer.current = undefined;
+      return;
+    }
+    if (layer.current) layer.current.move(position);
+    else layer.current = new UserPositionLayer(map, position);
+  }, [map, position]);
+  useEffect(
+    () => () => {
+      layer.current?.destroy();
+      layer.current = undefined;
+    },
+    [map],
+  );
+  useEffect(() => {
+    const p = latest.current;
+    if (centre === undefined || !p) return;
+    const zoom = Math.max(fromMapLibreZoom(map.getZoom()), USER_ZOOM);
+    map.easeTo({ center: [p.lng, clampLat(p.lat)], zoom: toMapLibreZoom(zoom) });
+  }, [map, centre]);
+  return null;
+}
+
 export function MapView(props: MapViewProps): ReactNode {
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<MapLibreMap | undefined>(undefined);
@@ -178,6 +218,7 @@ export function MapView(props: MapViewProps): ReactNode {
             <PinView key={i} map={map} pin={pin} />
           ))}
           {props.photoMarkers ? <PhotoMarkersView map={map} {...props} /> : null}
+          <UserPositionView map={map} position={props.userPosition} centre={props.centreOnUser} />
         </>
       ) : null}
     </div>

@@ -2,7 +2,8 @@
 // the position: it reads the permission and never asks for it.
 import { useEffect, useState } from 'react';
 import type { LatLng } from '../../map/camera.ts';
-import { canLocate, watchDevicePosition } from '../widgets/position_watch.ts';
+import { canLocate } from '../widgets/can_locate.ts';
+import { watchDevicePosition } from '../widgets/position_watch.ts';
 import { greatCircleMetres } from './distance.ts';
 
 export function useDistanceFromYou(target: LatLng | undefined): number | undefined {

@@ -1,6 +1,6 @@
 // The map screen: every location as a small photo marker on one full-screen map of the town; a
 // tap on a marker opens that location.
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -9,12 +9,19 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { nazivFor } from '../../entities/localized.ts';
 import { firstPhoto } from '../../entities/photo_url.ts';
 import { LazyMapView } from '../../map/lazy_map_view.tsx';
-import type { PhotoMarker, PhotoMarkerStyle } from '../../map/map_types.ts';
-import { useNavigator } from '../../nav/navigator.tsx';
+import type { PhotoMarker, PhotoMarkerStyle, UserPosition } from '../../map/map_types.ts';
+import { useIsTopScreen, useNavigator } from '../../nav/navigator.tsx';
 import { useBackend, usePostavke } from '../widgets/app_scope.tsx';
 import { LokacijaPage } from '../location/lokacija_page.tsx';
 import { mapPageCamera } from '../../map/map_framing.ts';
 import { BlurredAppBar } from '../widgets/blurred_app_bar.tsx';
+import { canLocate } from '../widgets/can_locate.ts';
+import { lazyComponent } from '../widgets/lazy_component.tsx';
+
+const MyLocationButton = lazyComponent(
+  () => import('./my_location_button.lazy.tsx').then((m) => m.MyLocationButton),
+  null,
+);
 
 /** An absent coordinate counts as 0, and so does one that is no number. */
 function coordinate(value: number | undefined): number {
@@ -28,6 +35,11 @@ export function MapPage(): ReactNode {
   const theme = useTheme();
   const lokacije = backend.lokacije;
   const jezik = postavke.jezik;
+  const isTop = useIsTopScreen();
+  const [locatable] = useState(canLocate);
+  const [userPosition, setUserPosition] = useState<UserPosition | undefined>(undefined);
+  const [centreOnUser, setCentreOnUser] = useState<number | undefined>(undefined);
+  const centre = useCallback(() => setCentreOnUser((n) => (n ?? 0) + 1), []);
 
   const markers = useMemo<PhotoMarker[]>(
     () =>
@@ -65,8 +77,18 @@ export function MapPage(): ReactNode {
           photoMarkers={markers}
           photoMarkerStyle={markerStyle}
           onPhotoMarkerTap={open}
+          userPosition={userPosition}
+          centreOnUser={centreOnUser}
         />
       </div>
+      {locatable ? (
+        <MyLocationButton
+          active={isTop}
+          position={userPosition}
+          onPosition={setUserPosition}
+          onCentre={centre}
+        />
+      ) : null}
       <BlurredAppBar
         sigma={7}
         leading={

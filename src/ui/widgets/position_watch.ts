@@ -11,14 +11,10 @@ export interface DevicePosition {
 
 export type PositionFailure = 'denied' | 'unavailable';
 
-/** Whether this page can ask for the position at all: a secure context with the API. */
-export function canLocate(): boolean {
-  return typeof window !== 'undefined' && window.isSecureContext && 'geolocation' in navigator;
-}
-
 /**
- * Watches the position until the returned stop is called or a failure is reported (a failure
- * ends the watch: no retry loop).
+ * Watches the position until the returned stop is called or a failure is reported: a refusal,
+ * or no position at all (a failure ends the watch: no retry loop). A position lost for a moment
+ * once one was found is no failure: the browser's watch goes on and reports the next one.
  */
 export function watchDevicePosition(
   onPosition: (position: DevicePosition) => void,
@@ -26,6 +22,7 @@ export function watchDevicePosition(
 ): () => void {
   let id: number | undefined;
   let ended = false;
+  let found = false;
   const stopWatch = (): void => {
     if (id !== undefined) navigator.geolocation.clearWatch(id);
     id = undefined;
@@ -38,17 +35,21 @@ export function watchDevicePosition(
   const start = (): void => {
     if (ended || id !== undefined) return;
     id = navigator.geolocation.watchPosition(
-      (p) =>
+      (p) => {
+        found = true;
         onPosition({
           lat: p.coords.latitude,
           lng: p.coords.longitude,
           accuracy: p.coords.accuracy,
-        }),
+        });
+      },
       (error) => {
+        if (found && error.code !== error.PERMISSION_DENIED) return;
         end();
         onFailure(error.code === error.PERMISSION_DENIED ? 'denied' : 'unavailable');
       },
-      { enableHighAccuracy: true, maximumAge: 10_000, timeout: 30_000 },
+      // No timeout: a visitor standing still gets no new position, which is no failure.
+      { enableHighAccuracy: true, maximumAge: 10_000 },
     );
   };
   function onVisibility(): void {
