@@ -63,9 +63,10 @@ test.describe('location screen', () => {
       content([lokacija('l', { naziv: 'Prazno', nazivEn: 'Empty', kategorija: 'k' })]),
     );
     await openLocation(page, 'Empty');
-    // The title bar's own buttons: back and the save toggle.
-    await expect(page.getByRole('button')).toHaveCount(2);
+    // The title bar's own buttons: back, share and the save toggle.
+    await expect(page.getByRole('button')).toHaveCount(3);
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
     await expect(page.getByRole('img')).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Map' })).toHaveCount(0);
