@@ -73,6 +73,9 @@ export default defineConfig({
         ],
       },
       injectManifest: {
+        // A classic script, as the worker is registered; the plugin's module format builds it
+        // with Rollup's deprecated inlineDynamicImports, which the bundler warns about.
+        rollupFormat: 'iife',
         // licenses.json belongs to this build, so it is versioned with the shell.
         globPatterns: [
           '**/*.{js,mjs,css,html,woff2}',
@@ -91,5 +94,8 @@ export default defineConfig({
     sourcemap: false,
     // .vite/manifest.json: the entry and its static imports, read by the first-load benchmark.
     manifest: true,
+    // MapLibre (about 1.1 MB) and the Firebase SDK (about 520 kB) are single libraries, each in a
+    // lazy chunk of its own; the first load has its own budget (150 KB gzip, tools/bench).
+    chunkSizeWarningLimit: 1200,
   },
 });
