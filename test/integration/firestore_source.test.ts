@@ -161,6 +161,8 @@ beforeAll(async () => {
 afterEach(async () => {
   debug.mockRestore();
   for (const s of sources.splice(0)) await s.close();
+  // After closing: a source retries, and logs, until then.
+  vi.restoreAllMocks();
 });
 
 afterAll(async () => {
@@ -281,6 +283,10 @@ describe('FirestoreSource with Backend', () => {
 
   it('fails ucitaj on a first start with no server and nothing cached', async () => {
     quiet();
+    // The SDK reports the refused connection that this test provokes ("Could not reach Cloud
+    // Firestore backend"); expected here, so kept off the test run's output.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const gone = await startFirestoreServer();
     const address = gone.address;
     await gone.stop();
