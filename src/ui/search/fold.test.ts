@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { fold, foldMapped, foldedWords } from './fold.ts';
+
+describe('fold', () => {
+  it.each([
+    ['č', 'c'],
+    ['Č', 'c'],
+    ['ć', 'c'],
+    ['Ć', 'c'],
+    ['š', 's'],
+    ['Š', 's'],
+    ['ž', 'z'],
+    ['Ž', 'z'],
+    ['đ', 'd'],
+    ['Đ', 'd'],
+    ['dž', 'dz'],
+    ['Dž', 'dz'],
+    ['DŽ', 'dz'],
+    ['ǆ', 'dz'],
+    ['ǅ', 'dz'],
+    ['Ǆ', 'dz'],
+    ['dj', 'd'],
+    ['Dj', 'd'],
+    ['DJ', 'd'],
+    ['ćevapi', 'cevapi'],
+    ['ĆEVAPI', 'cevapi'],
+    ['Džamija', 'dzamija'],
+    ['Đurđevdan', 'durdevdan'],
+    ['Djurdjevdan', 'durdevdan'],
+    ['ŠUMA i Žuta', 'suma i zuta'],
+    ['Café Müller', 'cafe muller'],
+    // Composed and decomposed forms of a letter fold alike.
+    ['c\u030C', 'c'],
+    ['z\u030Cuto', 'zuto'],
+  ])('folds %j to %j', (text, folded) => {
+    expect(fold(text)).toBe(folded);
+  });
+
+  it.each([
+    ['cevapi', 'ćevapi'],
+    ['dzamija', 'džamija'],
+    ['djurdjevdan', 'Đurđevdan'],
+    ['durdevdan', 'Đurđevdan'],
+    ['Đurđevdan', 'djurdjevdan'],
+    ['SARAJEVSKI', 'sarajevski'],
+    ['čćšžđ', 'CCSZD'],
+    ['CCSZDJ', 'čćšžđ'],
+  ])('%j and %j meet in one form, either way round', (a, b) => {
+    expect(fold(a)).toBe(fold(b));
+  });
+
+  it.each(['djj', 'ddj', 'Stari most', 'Mladjenovac', 'a\nb', 'gdje', 'GDJE'])(
+    'gives ASCII text %j the same form as the character-wise fold',
+    (text) => {
+      expect(fold(text)).toBe(foldMapped(text).folded);
+    },
+  );
+});
+
+describe('foldMapped', () => {
+  it('points each folded unit at the character it came from', () => {
+    // Đ u r đ e v: "dj" pairs and "đ" each give one unit.
+    const { folded, origin } = foldMapped('Đurđevdan');
+    expect(folded).toBe('durdevdan');
+    expect(origin).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    const dj = foldMapped('Djurdjevdan');
+    expect(dj.folded).toBe('durdevdan');
+    expect(dj.origin).toEqual([0, 2, 3, 4, 6, 7, 8, 9, 10]);
+  });
+
+  it('keeps a character outside the basic plane as one step of the original', () => {
+    const { folded, origin } = foldMapped('a😀b');
+    expect(folded).toBe('a😀b');
+    expect(origin).toEqual([0, 1, 1, 3]);
+  });
+});
+
+describe('foldedWords', () => {
+  it('splits on anything that is not a letter or digit', () => {
+    expect(foldedWords('Ćevabdžinica „Kod Muje“, 24/7!')).toEqual([
+      'cevabdzinica',
+      'kod',
+      'muje',
+      '24',
+      '7',
+    ]);
+  });
+});

@@ -1,0 +1,194 @@
+// The search index, built on first use from the loaded content and kept for the run: every
+// folded word with where it stands (record and field), its words in MiniSearch's radix tree,
+// which finds the words a query word begins or lies within two edits of. The ranking rules
+// (rank.ts) keep the answers with at most one typo and order the records. Names and detail
+// values are indexed at once; descriptions (most of the text) afterwards, a few records per
+// task, so the screen answers and stays responsive while they are added.
+import SearchableMap from 'minisearch/SearchableMap';
+import type { Backend } from '../../backend.ts';
+import type { Jezik } from '../../postavke.ts';
+import { foldedWords } from './fold.ts';
+import {
+  FIELDS,
+  TYPO_MIN_LENGTH,
+  compareRank,
+  fieldTier,
+  rankKey,
+  termQuality,
+  wordCode,
+} from './rank.ts';
+import type { Field, RankKey } from './rank.ts';
+import { searchDocuments } from './search_documents.ts';
+import type { Found, SearchDocument } from './search_documents.ts';
+
+type Lokacija = Extract<Found, { kind: 'lokacija' }>['record'];
+type Kategorija = Extract<Found, { kind: 'kategorija' }>['record'];
+type Dogadjaj = Extract<Found, { kind: 'dogadjaj' }>['record'];
+
+export interface SearchResults {
+  /** The folded query words, for marking the matches. */
+  readonly words: readonly string[];
+  readonly lokacije: readonly Lokacija[];
+  readonly kategorije: readonly Kategorija[];
+  readonly dogadjaji: readonly Dogadjaj[];
+}
+
+export const NO_RESULTS: SearchResults = { words: [], lokacije: [], kategorije: [], dogadjaji: [] };
+
+const NAME_FIELDS: readonly Field[] = ['naziv', 'nazivEn', 'detalji'];
+const TEXT_FIELDS: readonly Field[] = ['opis', 'opisEn'];
+/** Records whose descriptions are added per task: a few milliseconds of work on a slow phone. */
+const TEXT_CHUNK = 40;
+/** Descriptions are searched by prefix from this many letters (one letter begins everything). */
+const TEXT_PREFIX_MIN = 3;
+const IS_TEXT = FIELDS.map((f) => TEXT_FIELDS.includes(f));
+/** A posting is record * 8 + field index. */
+const FIELD_BITS = 8;
+
+/** User Timing measures of the index's two steps (read by the benchmarks). */
+export const INDEX_MEASURE = 'vistago:search-index';
+export const TEXTS_MEASURE = 'vistago:search-texts';
+
+/** Where a word stands: postings, each `record * 8 + field`, in record order. */
+type Postings = number[];
+
+export class SearchIndex {
+  private readonly words = new SearchableMap<Postings>();
+  private textsAt = 0;
+  private textsRun: Promise<void> | undefined;
+
+  private constructor(
+    private readonly documents: readonly SearchDocument[],
+    private readonly found: readonly Found[],
+  ) {}
+
+  /** The index of the names and detail values; `indexTexts` adds the descriptions. */
+  static build(backend: Backend): SearchIndex {
+    const start = performance.now();
+    const { documents, found } = searchDocuments(backend);
+    const index = new SearchIndex(documents, found);
+    index.add(0, documents.length, NAME_FIELDS);
+    performance.measure(INDEX_MEASURE, { start });
+    return index;
+  }
+
+  /** Whether the descriptions are all in the index. */
+  get complete(): boolean {
+    return this.textsAt >= this.documents.length;
+  }
+
+  /** Adds the descriptions a few records per task; resolves when all are in. */
+  indexTexts(): Promise<void> {
+    this.textsRun ??= (async () => {
+      const start = performance.now();
+      while (!this.complete) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        this.addTexts(TEXT_CHUNK);
+      }
+      performance.measure(TEXTS_MEASURE, { start });
+    })();
+    return this.textsRun;
+  }
+
+  /** Adds all the descriptions still missing, now. */
+  indexTextsNow(): void {
+    this.addTexts(this.documents.length);
+  }
+
+  private addTexts(count: number): void {
+    const end = Math.min(this.documents.length, this.textsAt + count);
+    this.add(this.textsAt, end, TEXT_FIELDS);
+    this.textsAt = end;
+  }
+
+  private add(from: number, to: number, fields: readonly Field[]): void {
+    const codes = fields.map((f) => FIELDS.indexOf(f));
+    for (let id = from; id < to; id++) {
+      const doc = this.documents[id];
+      for (let f = 0; f < fields.length; f++) {
+        const posting = id * FIELD_BITS + codes[f];
+        for (const word of foldedWords(doc[fields[f]])) {
+          let postings = this.words.get(word);
+          if (postings === undefined) {
+            postings = [];
+            this.words.set(word, postings);
+          }
+          // Records are added in order, so a repeated word of a field is the last posting.
+          if (postings[postings.length - 1] !== posting) postings.push(posting);
+        }
+      }
+    }
+  }
+
+  /** Each record's best code (rank.ts wordCode) for one query word, or -1 where it has none. */
+  private answers(query: string, jezik: Jezik | undefined, into: Map<number, number>): void {
+    const candidates = new Set<string>();
+    for (const [word] of this.words.atPrefix(query)) candidates.add(word);
+    // Two edits, as one swap of neighbours costs two; termQuality keeps only one typo.
+    if (query.length >= TYPO_MIN_LENGTH) {
+      for (const word of this.words.fuzzyGet(query, 2).keys()) candidates.add(word);
+    }
+    const tiers = FIELDS.map((f) => fieldTier(f, jezik));
+    for (const word of candidates) {
+      const quality = termQuality(query, word);
+      if (quality === undefined) continue;
+      const postings = this.words.get(word) ?? [];
+      for (const posting of postings) {
+        const field = posting % FIELD_BITS;
+        // A short query word matches descriptions as a whole word only.
+        if (quality === 'prefix' && query.length < TEXT_PREFIX_MIN && IS_TEXT[field]) continue;
+        const id = (posting - field) / FIELD_BITS;
+        const code = wordCode(tiers[field], quality);
+        const best = into.get(id);
+        if (best === undefined || code < best) into.set(id, code);
+      }
+    }
+  }
+
+  search(query: string, jezik: Jezik | undefined): SearchResults {
+    const words = [...new Set(foldedWords(query))];
+    if (words.length === 0) return NO_RESULTS;
+    // Each query word's answers; a record must answer every word.
+    const perWord = words.map((w) => {
+      const into = new Map<number, number>();
+      this.answers(w, jezik, into);
+      return into;
+    });
+    perWord.sort((a, b) => a.size - b.size);
+    const [first, ...rest] = perWord;
+    const ranked: { id: number; key: RankKey }[] = [];
+    for (const [id, code] of first) {
+      const codes = [code];
+      for (const other of rest) {
+        const c = other.get(id);
+        if (c === undefined) break;
+        codes.push(c);
+      }
+      if (codes.length === words.length) ranked.push({ id, key: rankKey(codes) });
+    }
+    // Equal ranks keep the content's order.
+    ranked.sort((a, b) => compareRank(a.key, b.key) || a.id - b.id);
+    const lokacije: Lokacija[] = [];
+    const kategorije: Kategorija[] = [];
+    const dogadjaji: Dogadjaj[] = [];
+    for (const { id } of ranked) {
+      const found = this.found[id];
+      if (found.kind === 'lokacija') lokacije.push(found.record);
+      else if (found.kind === 'kategorija') kategorije.push(found.record);
+      else dogadjaji.push(found.record);
+    }
+    return { words, lokacije, kategorije, dogadjaji };
+  }
+}
+
+const built = new WeakMap<Backend, SearchIndex>();
+
+/** The index of this content, built at the first call. */
+export function searchIndexFor(backend: Backend): SearchIndex {
+  let index = built.get(backend);
+  if (!index) {
+    index = SearchIndex.build(backend);
+    built.set(backend, index);
+  }
+  return index;
+}
