@@ -31,6 +31,7 @@ const rooms = {
   settings: ['postavke_page.tsx'],
   start: ['start_page.tsx'],
   about: ['about_dialog.tsx', 'privacy_link.tsx'],
+  search: ['pretraga_page.tsx'],
 };
 const roomZones = Object.keys(rooms).flatMap((room) =>
   Object.entries(rooms)

@@ -8,7 +8,12 @@ export type Route =
   /** A location reached from its category, or from the map. */
   | { readonly kind: 'lokacija'; readonly id: string; readonly via: 'kategorija' | 'karta' }
   | { readonly kind: 'karta' }
-  | { readonly kind: 'dogadjaj'; readonly id: string };
+  | { readonly kind: 'dogadjaj'; readonly id: string }
+  /** The search screen with its query, so that a search survives a reload and can be shared. */
+  | { readonly kind: 'pretraga'; readonly q: string };
+
+/** A longer query in an address is cut to this length. */
+export const MAX_QUERY_LENGTH = 200;
 
 const TAB_PATHS: Readonly<Record<Tab, string>> = {
   events: '#/dogadjaji',
@@ -36,11 +41,20 @@ export function routePath(route: Route): string {
       return '#/karta';
     case 'dogadjaj':
       return `#/dogadjaj/${segment(route.id)}`;
+    case 'pretraga':
+      return route.q === '' ? '#/pretraga' : `#/pretraga?q=${encodeURIComponent(route.q)}`;
   }
 }
 
+const PRETRAGA = /^#?\/*pretraga\/*(?:\?(.*))?$/s;
+
 /** The route of an address; anything unknown or malformed is the home tab. */
 export function parseRoute(hash: string): Route {
+  const search = PRETRAGA.exec(hash);
+  if (search) {
+    const q = new URLSearchParams(search.at(1) ?? '').get('q') ?? '';
+    return { kind: 'pretraga', q: q.slice(0, MAX_QUERY_LENGTH) };
+  }
   const path = hash.replace(/^#/, '').replace(/^\/+/, '').replace(/\/+$/, '');
   const parts = path === '' ? [] : path.split('/');
   let ids: string[];

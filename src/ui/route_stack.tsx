@@ -1,5 +1,5 @@
 // From an address to the natural stack of screens beneath it, and from a pushed screen to its
-// address: home -> category -> location, home -> map -> location, events -> event.
+// address: home -> category -> location, home -> map -> location, events -> event, home -> search.
 import { isValidElement } from 'react';
 import type { ReactNode } from 'react';
 import type { Backend } from '../backend.ts';
@@ -9,6 +9,7 @@ import { LokacijaPage } from './location/lokacija_page.tsx';
 import { LokacijePage } from './category/lokacije_page.tsx';
 import { MainPage } from './main/main_page.tsx';
 import { MapPage } from './map_screen/map_page.tsx';
+import { PretragaPage } from './search/pretraga_page.tsx';
 import { parseRoute, routePath } from '../nav/routes.ts';
 import type { Route, Tab } from '../nav/routes.ts';
 
@@ -60,6 +61,8 @@ export function stackForRoute(route: Route, backend: Backend): Stack {
         { element: <EventPage dogadjaj={dogadjaj} />, path: routePath(route) },
       ];
     }
+    case 'pretraga':
+      return [main(), { element: <PretragaPage initialQuery={route.q} />, path: routePath(route) }];
   }
 }
 
@@ -82,6 +85,10 @@ export function pathForScreen(element: ReactNode, below: string | undefined): st
     if (id === undefined) return undefined;
     const via = below !== undefined && parseRoute(below).kind === 'karta' ? 'karta' : 'kategorija';
     return routePath({ kind: 'lokacija', id, via });
+  }
+  if (element.type === PretragaPage) {
+    const q = (props as Parameters<typeof PretragaPage>[0]).initialQuery ?? '';
+    return routePath({ kind: 'pretraga', q });
   }
   if (element.type === EventPage) {
     const id = (props as Parameters<typeof EventPage>[0]).dogadjaj.documentId;

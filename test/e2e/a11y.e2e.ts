@@ -157,6 +157,24 @@ const SCREENS: readonly Screen[] = [
     reach: (page) => expect(heading(page, /^(Bridge diving|Skokovi sa mosta)$/)).toBeVisible(),
   },
   {
+    name: 'search screen with results',
+    address: '#/pretraga?q=most',
+    reach: (page) => expect(heading(page, /^(Places|Mjesta)$/)).toBeVisible(),
+  },
+  {
+    name: 'search screen with saved items and recent searches',
+    address: '#/pretraga',
+    reach: async (page) => {
+      await page.evaluate(() => {
+        localStorage.setItem('sacuvano', '[{"vrsta":"lokacija","id":"most"}]');
+        localStorage.setItem('pretrage', '["most"]');
+      });
+      await page.reload();
+      await expect(heading(page, /^(Recent searches|Nedavne pretrage)$/)).toBeVisible();
+      await expect(heading(page, /^(Saved|Sačuvano)$/)).toBeVisible();
+    },
+  },
+  {
     name: 'settings tab with its rows open',
     address: '#/postavke',
     reach: async (page) => {

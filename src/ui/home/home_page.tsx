@@ -1,4 +1,4 @@
-// The Home tab: under the blurred title bar (logo, shimmering map button) one vertical scroll
+// The Home tab: under the blurred title bar (logo, shimmering search and map buttons) one vertical scroll
 // view with the banner and the section strips. The body lies behind the bar, so the content
 // passes under it; at rest the banner starts just below it.
 import { useEffect, useLayoutEffect } from 'react';
@@ -7,8 +7,10 @@ import { useNavigator } from '../../nav/navigator.tsx';
 import { useBackend } from '../widgets/app_scope.tsx';
 import { HomeBanner } from './home_banner.tsx';
 import { HomeLogo } from './home_logo.tsx';
-import { MapButton } from './map_button.tsx';
+import { GlyphButton, MAP_GLYPH, SEARCH_GLYPH } from './glyph_button.tsx';
 import { MapPage } from '../map_screen/map_page.tsx';
+import { PretragaPage } from '../search/pretraga_page.tsx';
+import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
 import { SekcijeView } from './sekcije_view.tsx';
 import { BlurredAppBar, TOOLBAR_HEIGHT_CSS } from '../widgets/blurred_app_bar.tsx';
 
@@ -20,6 +22,7 @@ export const HOME_COMMITTED_MARK = 'vistago:home-committed';
 export function HomePage(): ReactNode {
   const backend = useBackend();
   const nav = useNavigator();
+  const localizations = useAppLocalizations();
 
   useLayoutEffect(() => {
     performance.mark(HOME_COMMITTED_MARK);
@@ -38,7 +41,20 @@ export function HomePage(): ReactNode {
       <BlurredAppBar
         sigma={7}
         title={<HomeLogo />}
-        actions={<MapButton onClick={() => nav.push(<MapPage />, { fullWidth: true })} />}
+        actions={
+          <>
+            <GlyphButton
+              label={localizations.search}
+              glyph={SEARCH_GLYPH}
+              onClick={() => nav.push(<PretragaPage />)}
+            />
+            <GlyphButton
+              label="Map"
+              glyph={MAP_GLYPH}
+              onClick={() => nav.push(<MapPage />, { fullWidth: true })}
+            />
+          </>
+        }
       />
       <div
         style={{

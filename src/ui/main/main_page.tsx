@@ -11,10 +11,11 @@ import EventIcon from '@mui/icons-material/Event';
 import HomeIcon from '@mui/icons-material/Home';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
-import { useSetScreenPath } from '../../nav/navigator.tsx';
+import { useIsTopScreen, useNavigator, useSetScreenPath } from '../../nav/navigator.tsx';
 import { HomePage } from '../home/home_page.tsx';
 import { dateFormatter } from '../widgets/event_date_label.ts';
 import { prefetchEventPage } from '../event/event_page.tsx';
+import { PretragaPage, prefetchPretragaPage } from '../search/pretraga_page.tsx';
 import { routePath } from '../../nav/routes.ts';
 import type { Tab } from '../../nav/routes.ts';
 import { highlightedIndex, isPageInView, tabPosition } from './tab_position.ts';
@@ -42,9 +43,35 @@ function prefetchWhenIdle(): () => void {
       quiet(prefetchEventPage());
       quiet(dateFormatter.load());
       quiet(import('../../map/map_view.lazy.tsx'));
+      quiet(prefetchPretragaPage());
     });
   });
   return () => cancel(id);
+}
+
+/** Whether a key press is typing into a field (where "/" is a character, not a shortcut). */
+function typing(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName))
+  );
+}
+
+/** "/" opens search from any tab, as on sites with a keyboard. */
+function useSearchKey(): void {
+  const nav = useNavigator();
+  const top = useIsTopScreen();
+  useEffect(() => {
+    if (!top) return;
+    const onKey = (e: KeyboardEvent): void => {
+      if (e.key !== '/' || e.ctrlKey || e.metaKey || e.altKey || e.defaultPrevented) return;
+      if (typing(e.target)) return;
+      e.preventDefault();
+      nav.push(<PretragaPage />);
+    };
+    addEventListener('keydown', onKey);
+    return () => removeEventListener('keydown', onKey);
+  }, [nav, top]);
 }
 
 const PAGE_COUNT = 3;
@@ -67,6 +94,7 @@ export function MainPage(props: { initialTab?: Tab }): ReactNode {
     </Suspense>,
   ]);
   useEffect(() => prefetchWhenIdle(), []);
+  useSearchKey();
   const pager = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(initial);
   const [width, setWidth] = useState(0);
