@@ -48,6 +48,8 @@ export function EventPhotoHeader(props: EventPhotoHeaderProps): ReactNode {
   const formatDate = useLazyResource(dateFormatter).value;
   const dateLabel =
     vrijeme && formatDate ? eventDateLabel(vrijeme, localeName, formatDate) : undefined;
+  // The name waits for its date line, so it does not jump up when the date arrives.
+  const textReady = vrijeme === undefined || formatDate !== undefined;
   return (
     // Sticky, so the header holds the top of the screen on the compositor as the content scrolls.
     <div style={{ position: 'sticky', top: 0, height: 0, zIndex: 0 }}>
@@ -70,7 +72,14 @@ export function EventPhotoHeader(props: EventPhotoHeaderProps): ReactNode {
         ) : null}
         <div style={{ position: 'absolute', inset: 0, background: READABILITY_GRADIENT }} />
         <div
-          style={{ position: 'absolute', left: 10, right: 10, bottom: 10, color: TEXT_OVER_PHOTO }}
+          style={{
+            position: 'absolute',
+            left: 10,
+            right: 10,
+            bottom: 10,
+            color: TEXT_OVER_PHOTO,
+            visibility: textReady ? 'visible' : 'hidden',
+          }}
         >
           <div
             style={{

@@ -42,7 +42,8 @@ function useListGeometry(
 
 export function EventList(props: EventListProps): ReactNode {
   const { dogadjaji, jezik, localeName, onOpen } = props;
-  // Until the formatter has arrived the cards show no date; they are rebuilt when it does.
+  // No card is shown before its date label can be made: the list waits for the formatter, which
+  // always arrives (the app's own weekday tables stand in when its chunk cannot be loaded).
   const formatDate = useLazyResource(dateFormatter).value;
   const scrollRef = useRef<HTMLDivElement>(null);
   const barProbe = useRef<HTMLDivElement>(null);
@@ -76,14 +77,13 @@ export function EventList(props: EventListProps): ReactNode {
         style={{ position: 'absolute', top: 0, height: TOOLBAR_HEIGHT_CSS, visibility: 'hidden' }}
       />
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {width > 0
+        {width > 0 && formatDate
           ? virtualizer.getVirtualItems().map((item) => {
               const d = dogadjaji.at(item.index);
               if (!d) return null;
-              const dateLabel =
-                d.vrijeme && formatDate
-                  ? eventDateLabel(d.vrijeme, localeName, formatDate)
-                  : undefined;
+              const dateLabel = d.vrijeme
+                ? eventDateLabel(d.vrijeme, localeName, formatDate)
+                : undefined;
               return (
                 <div
                   key={item.key}

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../entities/local_date_time.ts';
 import { capitalizeFirstWord, dateFormatter, eventDateLabel } from './event_date_label.ts';
 import type { DateFormatter } from './event_date_label.ts';
+import { formatDateFromTables } from './date_format_fallback.ts';
 
 /** A local date-time of the device's zone, as the loader makes it from a timestamp. */
 function local(y: number, m: number, d: number, h = 0, min = 0): LocalDateTime {
@@ -31,6 +32,19 @@ describe('eventDateLabel', () => {
     ['Saturday 12 October 2024', local(2024, 10, 12, 10), 'bs', 'Subota, 12.10.2024'],
   ])('%s in %s', (_what, vrijeme, localeName, label) => {
     expect(eventDateLabel(vrijeme, localeName, formatDate)).toBe(label);
+    // Without the formatter's chunk, the bundled weekday tables give the very same label.
+    expect(eventDateLabel(vrijeme, localeName, formatDateFromTables)).toBe(label);
+  });
+
+  it('makes the same label as the chunk on every day of a year, in both locales', () => {
+    for (let day = 0; day < 366; day++) {
+      const vrijeme = local(2028, 1, 1 + day, 12);
+      for (const localeName of ['bs', 'en', 'xx']) {
+        expect(eventDateLabel(vrijeme, localeName, formatDateFromTables)).toBe(
+          eventDateLabel(vrijeme, localeName, formatDate),
+        );
+      }
+    }
   });
 
   it('shows the day in the device time zone, not in UTC', () => {
