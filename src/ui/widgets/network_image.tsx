@@ -1,6 +1,7 @@
-// An image loaded by URL, always covering its box. It is requested only when it comes near the
-// view (unless eager), fades in over its placeholder, and a failed image leaves its box empty:
-// no broken-image icon, no alt text drawn, no placeholder left behind.
+// An image loaded by URL, covering its box (or, fitted to the width, as tall as its own shape makes
+// it). It is requested only when it comes near the view (unless eager), fades in over its
+// placeholder, and a failed image leaves its box empty: no broken-image icon, no alt text drawn,
+// no placeholder left behind.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { safePhotoUrl } from '../../entities/photo_url.ts';
@@ -21,14 +22,21 @@ export interface NetworkImageProps {
   readonly eager?: boolean;
   /** Darkens the image by this share: black at that opacity in darken blend mode. */
   readonly darken?: number;
+  /**
+   * `cover` (the default) fills the box the parent gives; `width` shows the whole image at its
+   * own shape, at most as wide as the parent (a box of no height until it has loaded).
+   */
+  readonly fit?: 'cover' | 'width';
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
 
 const BOX: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+const FITTED: CSSProperties = { display: 'block', maxWidth: '100%', height: 'auto' };
 
 export function NetworkImage(props: NetworkImageProps): ReactNode {
   const { alt, fadeInMs = 500, fadeOutMs = 1000, placeholder, style, eager, darken } = props;
+  const fitWidth = props.fit === 'width';
   // A URL that is not a web address (script, data, local file) is never requested: an empty box.
   const src = safePhotoUrl(props.src);
   const [state, setState] = useState<{ src: string | undefined; status: Status; instant: boolean }>(
@@ -68,7 +76,13 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
   return (
     <div
       ref={nearRef}
-      style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        width: '100%',
+        height: fitWidth ? undefined : '100%',
+        ...style,
+      }}
     >
       {showPlaceholder ? (
         <div
@@ -92,8 +106,8 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
           onLoad={() => setState((s) => (s.src === src ? { ...s, status: 'loaded' } : s))}
           onError={() => setState((s) => (s.src === src ? { ...s, status: 'failed' } : s))}
           style={{
-            ...BOX,
-            objectFit: 'cover',
+            ...(fitWidth ? FITTED : BOX),
+            objectFit: fitWidth ? undefined : 'cover',
             objectPosition: 'center',
             filter,
             opacity: status === 'loaded' ? 1 : 0,
