@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -89,6 +90,19 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    alias: [
+      // The Markdown parser runs in a worker, which has no document: its named character
+      // references must come from the package's table, not from its DOM build (the one the
+      // "browser" condition picks, which decodes through document.createElement).
+      {
+        find: /^decode-named-character-reference$/,
+        replacement: fileURLToPath(
+          new URL('./node_modules/decode-named-character-reference/index.js', import.meta.url),
+        ),
+      },
+    ],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

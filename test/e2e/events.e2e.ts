@@ -465,7 +465,7 @@ test.describe('event screen', () => {
     expect(await paragraph.evaluate((el) => getComputedStyle(el).userSelect)).toBe('none');
   });
 
-  test('raw HTML, scripts and unsafe links in a description are inert text or inert links', async ({
+  test('raw HTML and scripts in a description are dropped, unsafe links are inert', async ({
     page,
     useContent,
     usePrefs,
@@ -490,19 +490,22 @@ test.describe('event screen', () => {
     });
     const photoRequests: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('evil') || r.url().includes('markdown.png')) photoRequests.push(r.url());
+      if (r.url().includes('evil')) photoRequests.push(r.url());
     });
     const pages: unknown[] = [];
     context.on('page', (p) => pages.push(p));
     await useContent({ dogadjaji: [honeyFair(hostile)] });
     await openEvent(page);
 
+    // Raw HTML is left out: the tags are gone, the words between inline tags stay as text.
     await expect(
-      page.getByText('<script>window.__ran = "script"</script>', { exact: false }),
+      page.getByText('Before window.__ran = "script" after', { exact: true }),
     ).toBeVisible();
-    await expect(page.getByText(/<img src=/)).toBeVisible();
-    await expect(page.getByText('<a href="javascript:', { exact: false })).toBeVisible();
-    await expect(page.getByText('a photo', { exact: true })).toBeVisible();
+    for (const tag of ['<script', '<img', '<a href']) {
+      await expect(page.getByText(tag, { exact: false })).toHaveCount(0);
+    }
+    // A Markdown image with an https address is shown.
+    await expect(page.getByRole('img', { name: 'a photo' })).toBeVisible();
     const url = page.url();
     for (const name of ['tap me', 'elsewhere', 'https://example.com/auto']) {
       const link = page.getByRole('link', { name, exact: true });
@@ -523,7 +526,7 @@ test.describe('event screen', () => {
     await expect(page.getByRole('heading', { name: 'Honey fair' })).toBeAttached();
   });
 
-  test('without the formatter and renderer chunks the screens still work: no dates, plain text', async ({
+  test('without the formatter and renderer chunks the screens still work: dates, flowing text', async ({
     page,
     useContent,
     usePrefs,
@@ -532,11 +535,65 @@ test.describe('event screen', () => {
     await page.route(/\/assets\/(date_format|event_markdown)\.lazy-[^/]*\.js$/, (r) =>
       r.abort('internetdisconnected'),
     );
-    await useContent({ dogadjaji: [honeyFair('Plain *text*, still shown.')] });
-    await openEvent(page);
-    await expect(page.getByText('Plain *text*, still shown.', { exact: true })).toBeVisible();
-    await expect(page.getByText('Thursday, 5.9.2024')).toHaveCount(0);
+    await useContent({
+      dogadjaji: [honeyFair('Plain *text*, its lines\nflowing together.\n\nA second paragraph.')],
+    });
+    await openEvents(page);
+    // The app's own weekday tables make the date label.
+    await expect(page.getByRole('button', { name: 'Honey fair', exact: true })).toContainText(
+      'Thursday, 5.9.2024',
+    );
+    await page.getByRole('button', { name: 'Honey fair', exact: true }).tap();
+    await settled(page);
+    await expect(page.getByText('Thursday, 5.9.2024').last()).toBeVisible();
+    // A soft line break does not break the line; a blank line still parts paragraphs.
+    await expect(
+      page.getByText('Plain *text*, its lines flowing together.', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText('A second paragraph.', { exact: true })).toBeVisible();
     await page.touchscreen.tap(backArrowCentre.x, backArrowCentre.y);
     await expect(page.getByRole('button', { name: 'Honey fair', exact: true })).toBeInViewport();
   });
+
+  for (const [jezik, name, label] of [
+    [1, 'Honey fair', 'Thursday, 5.9.2024'],
+    [0, 'Sajam meda', 'Četvrtak, 5.9.2024'],
+  ] as const) {
+    test(`no card is shown before its date, with the formatter's chunk slow or failing (jezik ${jezik})`, async ({
+      page,
+      useContent,
+      usePrefs,
+    }) => {
+      await usePrefs({ jezik, tema: 0, prviPut: false });
+      // Every card that ever appears is checked for its date, from its first frame on.
+      await page.addInitScript((cardName: string) => {
+        const w = window as { __undated?: string[] };
+        w.__undated = [];
+        new MutationObserver(() => {
+          for (const card of document.querySelectorAll(`[aria-label="${cardName}"]`)) {
+            if (!/5\.9\.2024/.test(card.textContent)) w.__undated?.push(card.textContent);
+          }
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      }, name);
+      let chunks = 0;
+      await page.route(/\/assets\/date_format\.lazy-[^/]*\.js$/, async (r) => {
+        chunks += 1;
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        // The first start gets the chunk late, the second not at all.
+        if (chunks === 1) await r.continue();
+        else await r.abort('internetdisconnected');
+      });
+      await useContent({ dogadjaji: [honeyFair('Text.')] });
+      for (let start = 0; start < 2; start++) {
+        if (start === 0) await page.goto('./#/dogadjaji');
+        else await page.reload();
+        const card = page.getByRole('button', { name, exact: true });
+        await expect(card).toBeVisible();
+        await expect(card).toContainText(label);
+        expect(await page.evaluate(() => (window as { __undated?: string[] }).__undated)).toEqual(
+          [],
+        );
+      }
+    });
+  }
 });

@@ -100,7 +100,7 @@ export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
         >
           <div style={{ minWidth: 0, maxWidth: '100%' }}>
             {EventMarkdown ? (
-              <EventMarkdown source={opis} />
+              <EventMarkdown key={opis} source={opis} />
             ) : noRenderer ? (
               // Without the renderer's chunk (offline, never cached) the text still shows.
               <PlainDescription source={opis} />

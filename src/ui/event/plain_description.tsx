@@ -1,10 +1,15 @@
-// The description as plain text: shown only when the Markdown renderer could not be loaded.
+// The description as plain text, when the Markdown renderer's chunk cannot be loaded. Its
+// paragraphs flow as Markdown's do: the lines of one paragraph run together.
+import { useMemo } from 'react';
 import type { ReactNode } from 'react';
+import { plainBlocks } from './plain_paragraphs.ts';
+import { PLAIN_BOX, PlainBlocks } from './plain_blocks.tsx';
 
 export function PlainDescription(props: { source: string }): ReactNode {
+  const blocks = useMemo(() => plainBlocks(props.source), [props.source]);
   return (
-    <div style={{ whiteSpace: 'pre-line', userSelect: 'none', overflowWrap: 'anywhere' }}>
-      {props.source}
+    <div style={PLAIN_BOX}>
+      <PlainBlocks blocks={blocks} />
     </div>
   );
 }
