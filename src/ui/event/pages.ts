@@ -25,3 +25,34 @@ export function paginate<T>(
   if (page.length > 0) pages.push(page);
   return pages;
 }
+
+export interface PlainBlock {
+  readonly text: string;
+  /** The next block carries on the same paragraph (a very long paragraph is cut in pieces). */
+  readonly continued: boolean;
+}
+
+/** The longest piece of one paragraph drawn as one block. */
+export const PIECE_CHARS = 8000;
+
+/** Cuts text into pieces of at most `max` characters, at a space where one is near. */
+function pieces(text: string, max: number): string[] {
+  const out: string[] = [];
+  let at = 0;
+  while (text.length - at > max) {
+    let cut = text.lastIndexOf(' ', at + max);
+    if (cut <= at + max / 2) cut = at + max;
+    out.push(text.slice(at, cut));
+    at = cut;
+  }
+  out.push(text.slice(at));
+  return out;
+}
+
+/** Paragraphs as blocks to draw: one longer than a piece is cut into pieces that run on. */
+export function plainBlocks(paragraphs: readonly string[], maxPiece = PIECE_CHARS): PlainBlock[] {
+  return paragraphs.flatMap((text) => {
+    const parts = pieces(text, maxPiece);
+    return parts.map((part, i) => ({ text: part, continued: i < parts.length - 1 }));
+  });
+}

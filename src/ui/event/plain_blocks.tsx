@@ -1,7 +1,7 @@
 // Blocks of plain text as paragraphs: justified, with a piece of a longer paragraph running on
 // into the next piece.
 import type { CSSProperties, ReactNode } from 'react';
-import type { PlainBlock } from './plain_paragraphs.ts';
+import type { PlainBlock } from './pages.ts';
 
 /** The box around plain text: as the Markdown's paragraphs look, not selectable. */
 export const PLAIN_BOX: CSSProperties = {

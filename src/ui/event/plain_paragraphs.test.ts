@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { plainBlocks } from './plain_paragraphs.ts';
+import { plainBlocks } from './pages.ts';
+import { plainParagraphs } from './plain_paragraphs.ts';
 
 const texts = (source: string, max?: number): string[] =>
-  plainBlocks(source, max).map((b) => b.text);
+  plainBlocks(plainParagraphs(source), max).map((b) => b.text);
 
-describe('plainBlocks', () => {
+describe('plainParagraphs and plainBlocks', () => {
   it.each([
     [
       'soft breaks flow into one line',
@@ -25,7 +26,7 @@ describe('plainBlocks', () => {
 
   it('cuts a paragraph longer than a piece at spaces, marking each piece but the last', () => {
     const words = Array.from({ length: 50 }, (_, i) => `w${String(i).padStart(2, '0')}`);
-    const blocks = plainBlocks(words.join(' '), 40);
+    const blocks = plainBlocks([words.join(' ')], 40);
     expect(blocks.length).toBeGreaterThan(1);
     expect(blocks.map((b) => b.continued)).toEqual(blocks.map((_, i) => i < blocks.length - 1));
     expect(blocks.every((b) => b.text.length <= 40)).toBe(true);
@@ -39,6 +40,6 @@ describe('plainBlocks', () => {
 
   it('splits 5 MB of text into its paragraphs', () => {
     const source = `${'Lorem ipsum dolor sit amet. '.repeat(30)}\n\n`.repeat(6000);
-    expect(plainBlocks(source)).toHaveLength(6000);
+    expect(plainParagraphs(source)).toHaveLength(6000);
   });
 });

@@ -2,9 +2,9 @@
 // hostile text) or a tree that failed to render.
 import { useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { paginate } from './pages.ts';
-import { plainBlocks } from './plain_paragraphs.ts';
-import type { PlainBlock } from './plain_paragraphs.ts';
+import { paginate, plainBlocks } from './pages.ts';
+import type { PlainBlock } from './pages.ts';
+import { plainParagraphs } from './plain_paragraphs.ts';
 import { PLAIN_BOX, PlainBlocks } from './plain_blocks.tsx';
 import { ProgressivePages } from './progressive_pages.tsx';
 
@@ -14,7 +14,7 @@ function renderPage(page: readonly PlainBlock[], index: number): ReactNode {
 
 export function ProgressivePlain(props: { source: string }): ReactNode {
   const pages = useMemo(
-    () => paginate(plainBlocks(props.source), (b) => b.text.length),
+    () => paginate(plainBlocks(plainParagraphs(props.source)), (b) => b.text.length),
     [props.source],
   );
   return (
