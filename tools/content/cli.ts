@@ -44,7 +44,7 @@ Firestore REST list response ({"documents": [...]}); public/content is the one t
 
 ${SETTINGS}`,
   validate: `Usage: npm run content -- validate <snapshot-folder> [--json] [--radius <km>]
-       npm run content -- validate --firestore [--project <id>] [--json] [--radius <km>]
+       npm run content -- validate --firestore [--project <id>] [--json] [--radius <km>] [--timeout <s>]
 
 Loads the content exactly as the app does and reports, per document:
   - every document the app will skip, and why;
@@ -56,6 +56,11 @@ and a summary line with the counts per collection. Photo addresses may be https:
 are looked up in the folder's photos/ (or in photos/ beside the folder, as for public/content).
 An English name ("naziv_en") that is empty counts like a missing one. Content in Firestore that
 holds no document at all fails (exit 1): the app would show an empty home.
+Ids and field names that Firestore refuses (empty, "." or "..", of the form __name__, over
+1,500 bytes) are errors: push writes nothing while any remain. Map keys that are whole numbers
+("2024") come first through Firestore: a warning says where that moves a key.
+A file with top-level keys other than "documents", or document keys other than "name",
+"fields", "createTime" and "updateTime", cannot be read (exit 2).
 
 Options:
   --firestore       read the Firestore project of the settings instead of a folder
@@ -65,18 +70,19 @@ Options:
 ${TIMEOUT}
   -h, --help        this text
 
-Exit status: 0 nothing is skipped (warnings allowed), 1 some document is skipped,
-2 the content cannot be read.
+Exit status: 0 nothing is skipped (warnings allowed), 1 some document is skipped or refused
+by Firestore, 2 the content cannot be read.
 
 ${SETTINGS}`,
-  push: `Usage: npm run content -- push <snapshot-folder> [--dry-run] [--verbose] [--prune | --prune-all] [--force] [--project <id>]
+  push: `Usage: npm run content -- push <snapshot-folder> [--dry-run] [--verbose] [--prune | --prune-all] [--force] [--project <id>] [--timeout <s>]
 
 Validates the folder first, then makes Firestore hold exactly its documents: every value keeps
 its kind (43 stays a whole number, 43.0 a number with a fraction; timestamps and bytes stay
-what they are, map keys are sent in the order written, references are pointed at the target
-project). Writes only what differs, in commits of at most 500 writes; documents that are in
-Firestore but not in the folder are kept unless --prune is given. The app shows the new content
-at its next start.
+what they are, map keys are sent in the order written (keys that are whole numbers first, as
+every Firestore client lists them), references are pointed at the target project). Writes
+only what differs, in commits of at most 500 writes; documents that are in Firestore but not in
+the folder are kept unless --prune is given. Ids and field names Firestore refuses stop the push
+before its first write, whatever the options. The app shows the new content at its next start.
 
 Options:
   --dry-run         show what would change, one line per created, updated or deleted document
@@ -96,7 +102,7 @@ Exit status: 0 pushed (or dry run done), 1 refused because of the content,
 2 the folder or Firestore cannot be read or written.
 
 ${SETTINGS}`,
-  pull: `Usage: npm run content -- pull <snapshot-folder> [--project <id>]
+  pull: `Usage: npm run content -- pull <snapshot-folder> [--project <id>] [--timeout <s>]
 
 Writes the four collections of Firestore into the folder (created when missing), one file each,
 documents by id, 2-space JSON with map keys in the order Firestore returns them, so that a diff
