@@ -222,6 +222,7 @@ async function measure(
     const textsMs = await entry(TEXTS_MEASURE);
     const keystrokes: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
+      // No named functions inside: the page gets the code as the transpiler left it.
       const times = await page.evaluate(async (query) => {
         const field = document.querySelector<HTMLInputElement>('input[type="search"]');
         if (!field) throw new Error('no search field');
@@ -229,17 +230,16 @@ async function measure(
         // eslint-disable-next-line @typescript-eslint/unbound-method -- called with the field
         const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
         const out: number[] = [];
-        const type = async (value: string): Promise<number> => {
+        // Each prefix of the query in turn, then the empty field again.
+        for (let i = 1; i <= query.length + 1; i++) {
           const t0 = performance.now();
-          setValue?.call(field, value);
+          setValue?.call(field, i <= query.length ? query.slice(0, i) : '');
           field.dispatchEvent(new Event('input', { bubbles: true }));
           // The frame after the commit has been painted once its task runs.
           await new Promise((r) => requestAnimationFrame(r));
           await new Promise((r) => setTimeout(r, 0));
-          return performance.now() - t0;
-        };
-        for (let i = 1; i <= query.length; i++) out.push(await type(query.slice(0, i)));
-        await type('');
+          if (i <= query.length) out.push(performance.now() - t0);
+        }
         return out;
       }, QUERY);
       keystrokes.push(...times);
