@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, photo, test } from '../support/fixtures.ts';
 import { makePng } from '../support/png.ts';
-import { startTestStudio } from '../support/studio.ts';
+import { startFirestoreProcess, startTestStudio } from '../support/studio.ts';
 import type { TestStudio } from '../support/studio.ts';
 
 let studio: TestStudio;
@@ -175,4 +175,46 @@ test('Delete asks first and names what links to the document', async ({ page }) 
   await page.getByRole('tab', { name: 'Places' }).click();
   await page.getByRole('button', { name: 'Warnings' }).click();
   await expect(page.getByRole('button', { name: /^Stari most The Old Bridge/ })).toBeVisible();
+});
+
+test.describe('publishing', () => {
+  let firestore: Awaited<ReturnType<typeof startFirestoreProcess>>;
+  test.beforeEach(async () => {
+    firestore = await startFirestoreProcess();
+    // This test's studio talks to the Firestore test server (gRPC from the studio's Node side).
+    await studio.stop();
+    studio = await startTestStudio({
+      FIRESTORE_EMULATOR_HOST: firestore.address,
+      GOOGLE_CLOUD_PROJECT: firestore.projectId,
+    });
+  });
+  test.afterEach(async () => {
+    await firestore.stop();
+  });
+
+  test('the publish page lists the changes field by field and publishes them', async ({ page }) => {
+    await open(page);
+    await page.getByRole('tab', { name: 'Publish' }).click();
+    await expect(
+      page.getByText(/^Publishing changes 87 documents in Firestore project/),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Publish', exact: true }).click();
+    await expect(page.getByText(/Pushed 87 writes in 1 commits/)).toBeVisible();
+    await expect(page.getByText(/already holds this content/)).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Places' }).click();
+    await page.getByRole('button', { name: /^Stari most The Old Bridge/ }).click();
+    await page.getByLabel('Name (Bosnian)').fill('Stari most na Tarvi');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Saved lokacije/stari-most.')).toBeVisible();
+    await page.getByRole('tab', { name: 'Publish' }).click();
+    await expect(
+      page.getByText(/^Publishing changes 1 document in .* \(86 unchanged\)\.$/),
+    ).toBeVisible();
+    const changes = page.getByRole('table', { name: 'Changes' });
+    await expect(changes.getByRole('row')).toHaveCount(2);
+    await expect(changes.getByRole('row').nth(1)).toHaveText(
+      'lokacije/stari-mostChangednaziv"Stari most""Stari most na Tarvi"',
+    );
+  });
 });

@@ -75,6 +75,8 @@ export function PinMap(props: {
     } else {
       marker.current.setLngLat([pin.lng, pin.lat]);
     }
+    // A pin typed in far away is brought into view.
+    if (!m.getBounds().contains([pin.lng, pin.lat])) m.easeTo({ center: [pin.lng, pin.lat] });
   }, [pin?.lat, pin?.lng]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
