@@ -14,6 +14,8 @@ import { COLLECTIONS } from '../backend.ts';
 import { config } from '../config/config.ts';
 import { RETIRED_CACHES } from './sw_caches.ts';
 import { isKeepPhotosMessage } from './sw_handover.ts';
+import { isKept, isOfflineBatchMessage } from './sw_offline_batch.ts';
+import type { OfflineBatchResult } from './sw_offline_batch.ts';
 import { isAppAddress } from './sw_navigation.ts';
 import {
   contentResponse,
@@ -31,6 +33,7 @@ interface InstallEvent extends Event {
 }
 interface MessageFromPage extends InstallEvent {
   readonly data: unknown;
+  readonly ports: readonly MessagePort[];
 }
 declare const self: {
   __WB_MANIFEST: (string | PrecacheEntry)[];
@@ -112,5 +115,24 @@ self.addEventListener('message', (event) => {
     Promise.allSettled(
       event.data.urls.map((url) => photoResponse(new Request(url, { mode: 'no-cors' }))),
     ),
+  );
+});
+
+// The settings' offline download: each photo and tile fetched as the screens would, into the same
+// caches, its writes awaited before the page hears how many are kept.
+self.addEventListener('message', (event) => {
+  if (!isOfflineBatchMessage(event.data)) return;
+  const { photos, tiles } = event.data;
+  const kept = (response: Promise<Response>): Promise<boolean> =>
+    response.then(isKept, () => false);
+  event.waitUntil(
+    Promise.all([
+      ...photos.map((url) => kept(photoResponse(new Request(url, { mode: 'no-cors' })))),
+      ...tiles.map((url) => kept(tileResponse(new Request(url)))),
+    ]).then((results) => {
+      const stored = results.filter(Boolean).length;
+      const reply: OfflineBatchResult = { stored, failed: results.length - stored };
+      event.ports[0]?.postMessage(reply);
+    }),
   );
 });

@@ -146,6 +146,33 @@ const SCREENS: readonly Screen[] = [
       expect(page.getByRole('button', { name: /^(Old Bridge|Stari most)$/ })).toBeVisible(),
   },
   {
+    name: 'location screen with its distance and a snackbar',
+    address: '#/lokacija/most',
+    reach: async (page) => {
+      const context = page.context();
+      await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
+      await context.setGeolocation({ latitude: 43.6511245, longitude: 17.9626887 });
+      await page.reload();
+      await expect(page.getByText(/ (from you|od vas)$/)).toBeVisible();
+      await page.evaluate(() => {
+        Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+      });
+      await page.getByRole('button', { name: /^(Share|Podijeli)$/ }).click();
+      await expect(page.getByRole('status')).toHaveText(/^(Link copied|Link kopiran)$/);
+    },
+  },
+  {
+    name: 'map screen showing my location',
+    address: '#/karta',
+    reach: async (page) => {
+      const context = page.context();
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 43.652, longitude: 17.961, accuracy: 40 });
+      await page.getByRole('button', { name: /^(My location|Moja lokacija)$/ }).click();
+      await expect(page.getByRole('button', { name: /^(Old Bridge|Stari most)$/ })).toBeVisible();
+    },
+  },
+  {
     name: 'events tab',
     address: '#/dogadjaji',
     reach: (page) =>
@@ -178,11 +205,14 @@ const SCREENS: readonly Screen[] = [
     name: 'settings tab with its rows open',
     address: '#/postavke',
     reach: async (page) => {
+      // Language, theme and offline use.
       const closed = page.locator('button[aria-expanded="false"]');
-      await expect(closed).toHaveCount(2);
+      await expect(closed).toHaveCount(3);
       await closed.first().click();
       await closed.first().click();
-      await expect(page.getByRole('group')).toHaveCount(2);
+      await closed.first().click();
+      await expect(page.getByRole('group')).toHaveCount(3);
+      await expect(page.getByRole('button', { name: /^(Download|Preuzmi)$/ })).toBeEnabled();
     },
   },
   {

@@ -8,6 +8,7 @@ import { expect, photo, test } from '../support/fixtures.ts';
 import { kategorija, listResponse, lokacija, sekcija } from '../support/content.ts';
 import type { CollectionName, Snapshot } from '../support/content.ts';
 import { makePng } from '../support/png.ts';
+import { expectPhotoShown, installWorker as install } from '../support/service_worker.ts';
 import { lightScheme } from '../../src/generated/scheme.ts';
 import { OPAQUE_PHOTO_CACHE, PHOTO_CACHE, TILE_CACHE } from '../../src/offline/sw_caches.ts';
 import { serveStatic } from '../../tools/static_server.mjs';
@@ -39,27 +40,6 @@ const SNAPSHOT: Snapshot = {
 };
 
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Whether the image with this alt text shows decoded pixels. */
-async function expectPhotoShown(page: Page, alt: string): Promise<void> {
-  const img = page.getByRole('img', { name: alt, exact: true }).first();
-  await expect(img).toBeAttached();
-  await expect
-    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
-    .toBe(true);
-}
-
-/** Opens the app and waits until the service worker is active and controls the page. */
-async function install(page: Page, address = './'): Promise<void> {
-  await page.goto(address);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-}
 
 interface Network {
   /** Content and photo requests that reached the network, in order. */

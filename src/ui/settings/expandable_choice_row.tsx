@@ -5,16 +5,15 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import { useTheme } from '@mui/material/styles';
-import ExpandMore from '@mui/icons-material/ExpandMore';
+import { EXPAND_MS, ExpandIcon } from './expand_icon.tsx';
 
 export interface Choice<K extends string> {
   readonly key: K;
   readonly label: string;
 }
 
-const EXPAND_MS = 200;
-
-const tileSx = {
+/** A row header's look, shared with the offline row. */
+export const TILE_SX = {
   width: '100%',
   minHeight: 56,
   justifyContent: 'flex-start',
@@ -33,6 +32,14 @@ const tileSx = {
   },
 } as const;
 
+/** The frame of a row: its outline's colour comes from the theme. */
+export const ROW_FRAME = {
+  flex: 'none',
+  margin: 8,
+  borderRadius: 10,
+  overflow: 'hidden',
+} as const;
+
 export function ExpandableChoiceRow<K extends string>(props: {
   /** Id of the caption above the row, which names it for screen readers. */
   readonly captionId: string;
@@ -49,11 +56,8 @@ export function ExpandableChoiceRow<K extends string>(props: {
   return (
     <div
       style={{
-        flex: 'none',
-        margin: 8,
+        ...ROW_FRAME,
         border: `1px solid ${theme.m3.onSurface}`,
-        borderRadius: 10,
-        overflow: 'hidden',
         color: theme.m3.onSurface,
       }}
     >
@@ -62,26 +66,17 @@ export function ExpandableChoiceRow<K extends string>(props: {
         aria-controls={open ? listId : undefined}
         aria-labelledby={`${captionId} ${labelId}`}
         onClick={() => setOpen((o) => !o)}
-        sx={tileSx}
+        sx={TILE_SX}
       >
         <span id={labelId} style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           {current}
         </span>
-        <ExpandMore
-          aria-hidden
-          style={{
-            flex: 'none',
-            marginLeft: 16,
-            color: open ? theme.m3.primary : theme.m3.onSurfaceVariant,
-            transform: open ? 'rotate(180deg)' : 'none',
-            transition: `transform ${EXPAND_MS}ms`,
-          }}
-        />
+        <ExpandIcon open={open} />
       </ButtonBase>
       <Collapse in={open} timeout={EXPAND_MS} unmountOnExit>
         <div id={listId} role="group" aria-labelledby={captionId}>
           {choices.map((c) => (
-            <ButtonBase key={c.key} onClick={() => onChoose(c.key)} sx={tileSx}>
+            <ButtonBase key={c.key} onClick={() => onChoose(c.key)} sx={TILE_SX}>
               {c.label}
             </ButtonBase>
           ))}

@@ -9,6 +9,8 @@ import type { Jezik, Tema } from '../../postavke.ts';
 import { LIGHT_FONT_FAMILY } from '../../theme.ts';
 import { usePostavke } from '../widgets/app_scope.tsx';
 import { ExpandableChoiceRow } from './expandable_choice_row.tsx';
+import { OfflineRow } from './offline_row.tsx';
+import { canKeepOffline } from './offline_store.ts';
 import type { Choice } from './expandable_choice_row.tsx';
 import { PrivacyLink } from '../about/privacy_link.tsx';
 import { TitleBar } from '../widgets/title_bar.tsx';
@@ -105,6 +107,7 @@ export function PostavkePage(): ReactNode {
             choices={teme}
             onChoose={(tema) => void postavke.postaviTemu(tema)}
           />
+          {canKeepOffline() ? <OfflineRow key={`offline-${generation}`} /> : null}
           <div style={{ flex: '3 1 0', minHeight: 0 }} />
           <ButtonBase
             component="a"
