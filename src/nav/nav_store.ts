@@ -264,6 +264,8 @@ export class NavStore {
     const popped = live.slice(depth + 1);
     const opener = this.openers.get(popped[0].id);
     for (const e of popped) this.openers.delete(e.id);
+    // A screen popped before it had arrived no longer holds the next push back.
+    if (popped.some((e) => e.id === this.arriving)) this.arriving = undefined;
     if (opener !== undefined) restoreFocus(opener);
     this.change(
       (animate) => {
@@ -334,6 +336,7 @@ export class NavStore {
     const entry = newEntry('page', element, !!options?.fullWidth, animate ? 'enter' : 'none', path);
     // Going back from the replacement returns to what opened the screen it replaced.
     this.openers.delete(old.id);
+    if (old.id === this.arriving) this.arriving = undefined;
     if (opener !== undefined) this.openers.set(entry.id, opener);
     this.set(
       [...live.slice(0, -1), entry],

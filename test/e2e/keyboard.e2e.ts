@@ -2,7 +2,7 @@
 // pushing a screen moves focus to its title and popping returns it to what opened it; the
 // about dialog keeps focus inside while open.
 import type { Page } from '@playwright/test';
-import { expect, photo, test } from '../support/fixtures.ts';
+import { expect, photo, screenArrived, test } from '../support/fixtures.ts';
 import { dogadjaj, kategorija, lokacija, sekcija } from '../support/content.ts';
 import type { Snapshot } from '../support/content.ts';
 
@@ -94,7 +94,7 @@ test('the home tab is walked with Tab to a card, which Enter opens; back returns
   const title = page.getByRole('heading', { name: 'Bridges', level: 1 });
   await expect(title).toBeFocused();
   // The arriving screen takes input once its entry has ended.
-  await page.waitForTimeout(400);
+  await screenArrived(page);
   // The title's layer is the top one; the card below is out of reach.
   await tabTo(page, /^Old Bridge$/);
   await page.keyboard.press('Enter');

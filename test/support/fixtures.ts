@@ -130,4 +130,20 @@ export function failPhotos(page: Page, predicate: (url: string) => boolean): voi
   );
 }
 
+/**
+ * Waits until the screen that arrived last takes input: its entry animation and any photo flight
+ * have ended.
+ */
+export async function screenArrived(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const pseudo = (a.effect as KeyframeEffect | null)?.pseudoElement ?? '';
+      const name = a instanceof CSSAnimation ? a.animationName : '';
+      return !pseudo.startsWith('::view-transition') && name !== 'nav-enter';
+    }),
+  );
+  // The stack takes the screen as arrived a task after the animation reports its end.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+}
+
 export { expect };
