@@ -29,6 +29,8 @@ export type Check =
   | 'coordinates-swapped'
   | 'events-date-order'
   | 'map-key-order'
+  | 'large-description'
+  | 'description-over-limit'
   | 'one-language-only';
 
 /** What the checks need beyond the content: where the town is, which photo files exist. */

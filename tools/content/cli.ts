@@ -93,7 +93,8 @@ Options:
   --prune           delete the documents of the four collections that the folder does not hold;
                     refused when that would delete more than half of a collection (or all of it)
   --prune-all       prune without that limit
-  --force           push even when the app would skip some documents
+  --force           push even when the app would skip some documents, or a description is
+                    over the size limit (200 KB)
   --project <id>    the project to write (default: GOOGLE_CLOUD_PROJECT or the credentials')
 ${TIMEOUT}
   -h, --help        this text

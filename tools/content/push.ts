@@ -280,6 +280,18 @@ export async function push(
     }
     err(`Pushing anyway (--force): the app will skip these ${report.skipped.length} documents.`);
   }
+  const tooLarge = report.warnings.filter((w) => w.check === 'description-over-limit');
+  if (tooLarge.length > 0) {
+    for (const w of tooLarge) err(`  ${w.path}: ${w.message}`);
+    if (!options.force) {
+      err(
+        `Push refused: ${tooLarge.length} ${tooLarge.length === 1 ? 'description is' : 'descriptions are'} over the size limit. ` +
+          'Shorten them, or push anyway with --force.',
+      );
+      return 1;
+    }
+    err('Pushing anyway (--force): the app may show these descriptions only as plain text.');
+  }
   if (report.refusedByFirestore.length > 0) {
     for (const r of report.refusedByFirestore) err(`  ${r.path}: ${r.message}`);
     // --force cannot help: Firestore would refuse these writes after earlier commits went in.

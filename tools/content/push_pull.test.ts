@@ -400,6 +400,25 @@ describe('push', () => {
     expect(storedIds('lokacije')).toEqual(['stari-most']);
   });
 
+  it('refuses a description over the size limit, unless --force', async () => {
+    const huge = 'Opis. '.repeat(40_000);
+    const folder = await writeSnapshot('huge', {
+      ...CONTENT,
+      dogadjaji: [
+        dogadjaj('sajam', { naziv: 'Sajam', nazivEn: 'Fair', opis: huge, opisEn: 'Short.' }),
+      ],
+    });
+    const refused = await cli('push', folder);
+    expect(refused.code).toBe(1);
+    expect(refused.err).toContain('dogadjaji/sajam: "opis" is 234 KB, over the limit of 200 KB');
+    expect(refused.err).toContain('Push refused: 1 description is over the size limit.');
+    expect(storedIds('dogadjaji')).toEqual([]);
+
+    const forced = await cli('push', folder, '--force');
+    expect(forced.code).toBe(0);
+    expect(storedIds('dogadjaji')).toEqual(['sajam']);
+  });
+
   it('refuses a snapshot holding one id twice, whatever the options', async () => {
     const d = dogadjaj('a', { naziv: 'A', nazivEn: 'A', slike: ['https://photos.test/a.jpg'] });
     const folder = await writeSnapshot('twice', { ...CONTENT, dogadjaji: [d, d] });

@@ -4,6 +4,7 @@ import type { CollectionName } from '../../src/backend.ts';
 import type { CollectionRead, DocumentSource } from '../../src/content/document_source.ts';
 import type { RawDocument } from '../../src/content/document_value.ts';
 import { findOddities } from './checks.ts';
+import { largeDescriptions } from './description_size.ts';
 import type { Check, CheckOptions } from './checks.ts';
 import { movedKeys, refusedNames } from './firestore_names.ts';
 import { missingPhotos } from './photo_files.ts';
@@ -185,6 +186,16 @@ export async function validateContent(
         message: f.message,
       });
     }
+  }
+
+  for (const d of largeDescriptions(content)) {
+    warnings.push({
+      path: pathOf(d.collection, d.id),
+      collection: d.collection,
+      id: d.id,
+      check: d.overLimit ? 'description-over-limit' : 'large-description',
+      message: d.message,
+    });
   }
 
   // Findings in report order, each collection's documents in read order.
