@@ -1,12 +1,18 @@
 // The category screen's header: the cover in a rounded box with a soft shadow, darkened by
-// 20 %, shown at full strength once loaded (no fade, no placeholder), the upper-cased name over it.
+// 20 %, shown at full strength once loaded (no fade, no placeholder) over the no-cover colour,
+// the upper-cased name over it.
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { Kategorija } from '../../entities/kategorija.ts';
 import { nazivFor, upperCased } from '../../entities/localized.ts';
 import { safePhotoUrl } from '../../entities/photo_url.ts';
 import type { Jezik } from '../../postavke.ts';
-import { CARD_SHADOW } from '../widgets/looks.tsx';
+import {
+  CARD_SHADOW,
+  noCoverFill,
+  TEXT_OVER_PHOTO,
+  TEXT_OVER_PHOTO_SHADOW,
+} from '../widgets/looks.tsx';
 import { NetworkImage } from '../widgets/network_image.tsx';
 
 export function KategorijaHeader(props: {
@@ -26,23 +32,14 @@ export function KategorijaHeader(props: {
           borderRadius: 10,
           boxShadow: CARD_SHADOW,
           overflow: 'hidden',
+          position: 'relative',
           height: 200,
         }}
       >
+        {noCoverFill(theme, 0.2)}
         {cover !== undefined ? (
           <NetworkImage src={cover} alt={naziv} eager darken={0.2} fadeInMs={0} fadeOutMs={0} />
-        ) : (
-          // No cover: the theme's primary container colour, darkened as a cover would be; in
-          // the light theme that container is too pale under white text, so the primary colour.
-          <div
-            style={{
-              height: '100%',
-              background:
-                theme.palette.mode === 'dark' ? theme.m3.primaryContainer : theme.m3.primary,
-              filter: 'brightness(0.8)',
-            }}
-          />
-        )}
+        ) : null}
       </div>
       <div
         style={{
@@ -53,8 +50,9 @@ export function KategorijaHeader(props: {
           justifyContent: 'center',
           textAlign: 'center',
           padding: '0 16px',
-          color: '#FFFFFF',
-          fontSize: 24,
+          color: TEXT_OVER_PHOTO,
+          textShadow: TEXT_OVER_PHOTO_SHADOW,
+          fontSize: theme.typography.pxToRem(24),
           fontWeight: 700,
         }}
       >

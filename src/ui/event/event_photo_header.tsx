@@ -12,7 +12,7 @@ import type { LocalDateTime } from '../../entities/local_date_time.ts';
 import { LIGHT_FONT_FAMILY } from '../../theme.ts';
 import { NetworkImage } from '../widgets/network_image.tsx';
 import { dateFormatter, eventDateLabel } from '../widgets/event_date_label.ts';
-import { READABILITY_GRADIENT, TEXT_OVER_PHOTO } from '../widgets/looks.tsx';
+import { EVENT_TEXT_BLOCK, READABILITY_GRADIENT, TEXT_OVER_PHOTO } from '../widgets/looks.tsx';
 import type { HeaderValues } from './event_header.ts';
 import { useLazyResource } from '../widgets/use_lazy_resource.ts';
 
@@ -71,20 +71,11 @@ export function EventPhotoHeader(props: EventPhotoHeaderProps): ReactNode {
           </div>
         ) : null}
         <div style={{ position: 'absolute', inset: 0, background: READABILITY_GRADIENT }} />
-        <div
-          style={{
-            position: 'absolute',
-            left: 10,
-            right: 10,
-            bottom: 10,
-            color: TEXT_OVER_PHOTO,
-            visibility: textReady ? 'visible' : 'hidden',
-          }}
-        >
+        <div style={{ ...EVENT_TEXT_BLOCK, visibility: textReady ? 'visible' : 'hidden' }}>
           <div
             style={{
               fontFamily: theme.typography.fontFamily,
-              fontSize: 30,
+              fontSize: theme.typography.pxToRem(30),
               fontWeight: 700,
               lineHeight: 1.2,
               overflowWrap: 'anywhere',
@@ -96,7 +87,7 @@ export function EventPhotoHeader(props: EventPhotoHeaderProps): ReactNode {
             <div
               style={{
                 fontFamily: LIGHT_FONT_FAMILY,
-                fontSize: 15,
+                fontSize: theme.typography.pxToRem(15),
                 fontWeight: 700,
                 lineHeight: 1.2,
               }}

@@ -6,7 +6,7 @@ import type { Dogadjaj } from '../../entities/dogadjaj.ts';
 import { LIGHT_FONT_FAMILY } from '../../theme.ts';
 import { NetworkImage } from '../widgets/network_image.tsx';
 import { firstPhoto } from '../../entities/photo_url.ts';
-import { READABILITY_GRADIENT, TEXT_OVER_PHOTO } from '../widgets/looks.tsx';
+import { EVENT_TEXT_BLOCK, READABILITY_GRADIENT } from '../widgets/looks.tsx';
 
 /** The inset around a card, on every side. */
 export const CARD_INSET = 8;
@@ -59,14 +59,12 @@ export function EventCard(props: EventCardProps): ReactNode {
           </span>
         ) : null}
         <span style={{ position: 'absolute', inset: 0, background: READABILITY_GRADIENT }} />
-        <span
-          style={{ position: 'absolute', left: 10, right: 10, bottom: 10, color: TEXT_OVER_PHOTO }}
-        >
+        <span style={EVENT_TEXT_BLOCK}>
           <span
             style={{
               display: 'block',
               fontFamily: theme.typography.fontFamily,
-              fontSize: 20,
+              fontSize: theme.typography.pxToRem(20),
               fontWeight: 400,
               lineHeight: 1.2,
               overflowWrap: 'anywhere',
@@ -78,7 +76,7 @@ export function EventCard(props: EventCardProps): ReactNode {
             <span
               style={{
                 display: 'block',
-                fontSize: 15,
+                fontSize: theme.typography.pxToRem(15),
                 fontWeight: 700,
                 fontFamily: LIGHT_FONT_FAMILY,
                 lineHeight: 1.2,

@@ -1,10 +1,13 @@
 // The Home tab's banner: the town picture covering a rounded box, "TARVIK" centred on it.
 import type { ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { TEXT_OVER_PHOTO, TEXT_OVER_PHOTO_SHADOW } from '../widgets/looks.tsx';
 import { NetworkImage } from '../widgets/network_image.tsx';
 
 export const BANNER_IMAGE = 'assets/images/tarvik.jpg';
 
 export function HomeBanner(): ReactNode {
+  const theme = useTheme();
   return (
     <div
       style={{
@@ -26,8 +29,9 @@ export function HomeBanner(): ReactNode {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#FFFFFF',
-          fontSize: 24,
+          color: TEXT_OVER_PHOTO,
+          textShadow: TEXT_OVER_PHOTO_SHADOW,
+          fontSize: theme.typography.pxToRem(24),
           fontWeight: 700,
         }}
       >

@@ -1,5 +1,6 @@
 // A category card: 125 x 140 inside a margin of 5, the cover darkened by 25 % and clipped to
-// radius 15 (a shimmer while it loads), the upper-cased name centred over it, auto-sized.
+// radius 15 (a shimmer while it loads) over the no-cover colour, the upper-cased name centred
+// over it, auto-sized.
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { Kategorija } from '../../entities/kategorija.ts';
@@ -10,7 +11,12 @@ import { useNavigator } from '../../nav/navigator.tsx';
 import { LokacijePage } from '../category/lokacije_page.tsx';
 import { AutoSizeText } from '../widgets/auto_size_text.tsx';
 import { NetworkImage } from '../widgets/network_image.tsx';
-import { photoShimmer } from '../widgets/looks.tsx';
+import {
+  noCoverFill,
+  photoShimmer,
+  TEXT_OVER_PHOTO,
+  TEXT_OVER_PHOTO_SHADOW,
+} from '../widgets/looks.tsx';
 import { useNearView } from '../widgets/use_near_view.ts';
 
 export const CARD_WIDTH = 125;
@@ -54,7 +60,8 @@ export function KategorijaCard(props: {
           outlineColor: theme.palette.primary.main,
         }}
       >
-        {!near ? null : cover !== undefined ? (
+        {near ? noCoverFill(theme, 0.25) : null}
+        {near && cover !== undefined ? (
           <NetworkImage
             src={cover}
             alt={naziv}
@@ -63,26 +70,14 @@ export function KategorijaCard(props: {
             fadeOutMs={300}
             placeholder={photoShimmer()}
           />
-        ) : (
-          // No cover: the theme's primary container colour, darkened as a cover would be; in
-          // the light theme that container is too pale under white text, so the primary colour.
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background:
-                theme.palette.mode === 'dark' ? theme.m3.primaryContainer : theme.m3.primary,
-              filter: 'brightness(0.75)',
-            }}
-          />
-        )}
+        ) : null}
         {near ? (
           <AutoSizeText
             text={upperCased(naziv, jezik)}
             width={CARD_WIDTH}
             height={CARD_HEIGHT}
-            color="#FFFFFF"
-            style={{ position: 'absolute', inset: 0 }}
+            color={TEXT_OVER_PHOTO}
+            style={{ position: 'absolute', inset: 0, textShadow: TEXT_OVER_PHOTO_SHADOW }}
           />
         ) : null}
       </button>
