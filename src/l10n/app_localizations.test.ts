@@ -90,6 +90,9 @@ const TEXTS: [Key, string, string][] = [
     'Nije sve preuzeto. Pokušajte ponovo kada budete na mreži.',
     'Not everything could be downloaded. Try again when you are online.',
   ],
+  ['back', 'Nazad', 'Back'],
+  ['previous', 'Prethodno', 'Previous'],
+  ['next', 'Sljedeće', 'Next'],
 ];
 
 const TEMPLATES: [Template, string, string][] = [

@@ -44,4 +44,9 @@ export abstract class AppLocalizationsBase {
   abstract offlineCounts(photos: number, tiles: number): string;
   abstract downloadProgress(done: number, total: number): string;
   abstract offlineReady(size: string): string;
+  /** The back button's label and tooltip. */
+  abstract get back(): string;
+  /** The section strips' arrow buttons (on a mouse). */
+  abstract get previous(): string;
+  abstract get next(): string;
 }

@@ -124,4 +124,13 @@ export class AppLocalizationsBs extends AppLocalizationsBase {
   offlineReady(size: string): string {
     return `Spremno za korištenje bez interneta · ${size}`;
   }
+  get back(): string {
+    return 'Nazad';
+  }
+  get previous(): string {
+    return 'Prethodno';
+  }
+  get next(): string {
+    return 'Sljedeće';
+  }
 }

@@ -124,4 +124,13 @@ export class AppLocalizationsEn extends AppLocalizationsBase {
   offlineReady(size: string): string {
     return `Ready for offline use · ${size}`;
   }
+  get back(): string {
+    return 'Back';
+  }
+  get previous(): string {
+    return 'Previous';
+  }
+  get next(): string {
+    return 'Next';
+  }
 }

@@ -2,10 +2,8 @@
 // tap on a marker opens that location.
 import { useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { nazivFor } from '../../entities/localized.ts';
 import { firstPhoto } from '../../entities/photo_url.ts';
 import { LazyMapView } from '../../map/lazy_map_view.tsx';
@@ -14,6 +12,7 @@ import { useIsTopScreen, useNavigator } from '../../nav/navigator.tsx';
 import { useBackend, usePostavke } from '../widgets/app_scope.tsx';
 import { LokacijaPage } from '../location/lokacija_page.tsx';
 import { mapPageCamera } from '../../map/map_framing.ts';
+import { BackButton } from '../widgets/back_button.tsx';
 import { BlurredAppBar } from '../widgets/blurred_app_bar.tsx';
 import { canLocate } from '../widgets/can_locate.ts';
 import { lazyComponent } from '../widgets/lazy_component.tsx';
@@ -91,13 +90,14 @@ export function MapPage(): ReactNode {
       ) : null}
       <BlurredAppBar
         sigma={7}
-        leading={
-          <IconButton aria-label="Back" onClick={() => nav.pop()} sx={{ color: 'inherit' }}>
-            <ArrowBack />
-          </IconButton>
-        }
+        leading={<BackButton />}
         title={
-          <Typography component="h1" variant="h6" noWrap sx={{ fontSize: 22, fontWeight: 400 }}>
+          <Typography
+            component="h1"
+            variant="h6"
+            noWrap
+            sx={{ fontSize: theme.typography.pxToRem(22), fontWeight: 400 }}
+          >
             Map
           </Typography>
         }

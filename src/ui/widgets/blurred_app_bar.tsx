@@ -12,6 +12,7 @@ export interface BlurredAppBarProps {
   /** Blur sigma (standard deviation) in both directions. */
   readonly sigma: number;
   readonly title: ReactNode;
+  /** The leading slot, 56 wide (the back button brings its own). */
   readonly leading?: ReactNode;
   readonly actions?: ReactNode;
 }
@@ -39,9 +40,7 @@ export function BlurredAppBar(props: BlurredAppBarProps): ReactNode {
         color: theme.palette.text.primary,
       }}
     >
-      {props.leading ? (
-        <div style={{ width: 56, display: 'flex', justifyContent: 'center' }}>{props.leading}</div>
-      ) : null}
+      {props.leading}
       <div
         style={{
           flex: 1,
