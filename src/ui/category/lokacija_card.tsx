@@ -1,8 +1,8 @@
 // A location card: 100 high in the surface colour, rounded and shadowed, its first photo on the
 // left (a shimmer while it loads, the shared element of a flight into the location screen),
 // the name and the description excerpt beside it.
-import { useId } from 'react';
-import type { ReactNode } from 'react';
+import { useId, useSyncExternalStore } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import PlaceIcon from '@mui/icons-material/Place';
 import { useTheme } from '@mui/material/styles';
 import { nazivFor, opisFor } from '../../entities/localized.ts';
@@ -10,12 +10,28 @@ import type { Lokacija } from '../../entities/lokacija.ts';
 import type { Jezik } from '../../postavke.ts';
 import { Hero } from '../../nav/hero.tsx';
 import { useNavigator } from '../../nav/navigator.tsx';
+import { cardLines } from './card_lines.ts';
 import { excerpt } from './excerpt.ts';
 import { LokacijaPage } from '../location/lokacija_page.tsx';
 import { CARD_SHADOW, photoShimmer } from '../widgets/looks.tsx';
 import { NetworkImage } from '../widgets/network_image.tsx';
+import { measurements, subscribeMeasurements } from '../widgets/text_measure.ts';
 
 export const LOKACIJA_CARD_HEIGHT = 100;
+
+/** At most `lines` lines, a word too long for one broken wherever it must. */
+function clamped(lines: number): CSSProperties {
+  return lines > 0
+    ? {
+        display: '-webkit-box',
+        // eslint-disable-next-line @typescript-eslint/no-deprecated -- line clamping needs it
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: lines,
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+      }
+    : { display: 'none' };
+}
 
 export function LokacijaCard(props: {
   lokacija: Lokacija;
@@ -30,6 +46,9 @@ export function LokacijaCard(props: {
   const naziv = nazivFor(lokacija, jezik);
   const line = excerpt(opisFor(lokacija, jezik));
   const photo = lokacija.slike.at(0);
+  // The card keeps its height at any text size: only the lines that fit whole are shown.
+  const { textScale } = useSyncExternalStore(subscribeMeasurements, measurements);
+  const lines = cardLines(textScale, line !== undefined);
   const image =
     photo !== undefined && photo !== '' ? (
       <NetworkImage
@@ -98,9 +117,27 @@ export function LokacijaCard(props: {
           overflow: 'hidden',
         }}
       >
-        <div style={{ fontSize: theme.typography.fontSize, lineHeight: 1.43 }}>{naziv}</div>
+        <div
+          style={{
+            fontSize: theme.typography.pxToRem(theme.typography.fontSize),
+            lineHeight: 1.43,
+            flexShrink: 0,
+            ...clamped(lines.name),
+          }}
+        >
+          {naziv}
+        </div>
         {line !== undefined ? (
-          <div id={id} style={{ fontSize: 10, lineHeight: 1.4, minHeight: '1lh' }}>
+          <div
+            id={id}
+            style={{
+              fontSize: theme.typography.pxToRem(10),
+              lineHeight: 1.4,
+              minHeight: '1lh',
+              flexShrink: 0,
+              ...clamped(lines.excerpt),
+            }}
+          >
             {line}
           </div>
         ) : null}

@@ -46,7 +46,7 @@ export function EventsPage(): ReactNode {
             component="h1"
             variant="h6"
             noWrap
-            sx={{ fontSize: 22, fontWeight: 400, lineHeight: '28px' }}
+            sx={{ fontSize: '1.375rem', fontWeight: 400, lineHeight: 28 / 22 }}
           >
             {l10n.events}
           </Typography>

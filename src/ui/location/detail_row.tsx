@@ -23,7 +23,7 @@ export function DetailRow(props: {
       <Typography
         component="h2"
         // A key of one long word wraps instead of widening the screen.
-        sx={{ fontSize: 16, lineHeight: '24px', color: 'text.primary', overflowWrap: 'anywhere' }}
+        sx={{ fontSize: '1rem', lineHeight: 1.5, color: 'text.primary', overflowWrap: 'anywhere' }}
       >
         {props.title}
       </Typography>
@@ -31,8 +31,8 @@ export function DetailRow(props: {
         component="p"
         sx={{
           m: 0,
-          fontSize: 14,
-          lineHeight: '20px',
+          fontSize: '0.875rem',
+          lineHeight: 20 / 14,
           color: 'text.secondary',
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',

@@ -15,7 +15,7 @@ export function DirectionsButton(props: { label: string; onPress: () => void }):
           minHeight: 40,
           px: 1.5,
           textTransform: 'none',
-          fontSize: 14,
+          fontSize: '0.875rem',
           fontWeight: 500,
           letterSpacing: '0.1px',
         }}

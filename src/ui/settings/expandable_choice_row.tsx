@@ -20,8 +20,8 @@ export const TILE_SX = {
   textAlign: 'start',
   p: '8px 24px 8px 16px',
   fontFamily: 'inherit',
-  fontSize: 16,
-  lineHeight: '24px',
+  fontSize: '1rem',
+  lineHeight: 1.5,
   letterSpacing: 0.5,
   // Inside the rounded border, which clips anything outside.
   '&.Mui-focusVisible': {

@@ -23,9 +23,9 @@ const JEZICI: readonly Choice<Jezik>[] = [
 const captionStyle: CSSProperties = {
   flex: 'none',
   margin: 0,
-  fontSize: 14,
+  fontSize: '0.875rem',
   fontWeight: 'normal',
-  lineHeight: '20px',
+  lineHeight: 20 / 14,
   letterSpacing: 0.25,
   textAlign: 'center',
 };
@@ -125,18 +125,24 @@ export function PostavkePage(): ReactNode {
               '&.Mui-focusVisible': { outline: 2, outlineColor: 'primary.main', outlineOffset: -2 },
             }}
           >
+            {/* One third of the inner width exactly: the text's margin lies within its two thirds. */}
             <img
               src={`${import.meta.env.BASE_URL}assets/images/welcome.png`}
               alt=""
-              style={{ flex: '1 1 0', minWidth: 0, height: '100%', objectFit: 'contain' }}
+              style={{
+                flex: 'none',
+                width: 'calc(100% / 3)',
+                height: '100%',
+                objectFit: 'contain',
+              }}
             />
             <span
               style={{
-                flex: '2 1 0',
+                flex: '1 1 0',
                 minWidth: 0,
-                margin: 8,
+                padding: 8,
                 fontFamily: LIGHT_FONT_FAMILY,
-                fontSize: 12,
+                fontSize: theme.typography.pxToRem(12),
                 fontWeight: 700,
                 lineHeight: 'normal',
                 textAlign: 'start',

@@ -22,6 +22,9 @@ const BUTTON_BLUE = '#1976D2';
 const LIGHT_BLUE_TEXT = '#1565C0';
 const DARK_BLUE_TEXT = '#90CAF9';
 
+/** The drop-down arrow's width, within the right padding. */
+const ARROW_WIDTH = 24;
+
 const ENTRIES: readonly (readonly [label: string, jezik: Jezik])[] = [
   ['Bosanski', 'bosanski'],
   ['English', 'engleski'],
@@ -70,7 +73,7 @@ export function StartPage(props: {
           style={{
             margin: 0,
             fontFamily: LIGHT_FONT_FAMILY,
-            fontSize: 22,
+            fontSize: '1.375rem',
             fontWeight: 'normal',
             lineHeight: 'normal',
             textAlign: 'center',
@@ -79,47 +82,45 @@ export function StartPage(props: {
           {l10n.chooseLanguage}
         </h1>
         <Gap />
-        <div
-          style={{
+        {/* The frame's padding belongs to the select, so the whole framed field takes the tap:
+            a 48-high line (the toolkit's least touch size) inside 10 above and below. */}
+        <Select
+          value={postavke.jezik ?? 'engleski'}
+          labelId={promptId}
+          input={<InputBase />}
+          IconComponent={ArrowDropDown}
+          sx={{
             flex: 'none',
             border: `2px solid ${blue}`,
-            borderRadius: 6,
-            padding: '10px 30px',
+            borderRadius: '6px',
+            color: blue,
+            fontSize: '0.9375rem',
+            fontFamily: 'inherit',
+            '&& .MuiSelect-select': {
+              minHeight: 48,
+              height: 'auto',
+              display: 'flex',
+              alignItems: 'center',
+              boxSizing: 'content-box',
+              borderRadius: '4px',
+              p: '10px 30px',
+              // Over MUI's own room for the arrow, which is not the frame's 30.
+              pr: `${30 + ARROW_WIDTH}px !important`,
+            },
+            '& .MuiSelect-icon': { right: 30, color: 'inherit' },
+            '& .MuiSelect-select:focus-visible': {
+              outline: `2px solid ${blue}`,
+              outlineOffset: 4,
+            },
           }}
         >
-          <Select
-            value={postavke.jezik ?? 'engleski'}
-            labelId={promptId}
-            input={<InputBase />}
-            IconComponent={ArrowDropDown}
-            sx={{
-              color: blue,
-              fontSize: 15,
-              fontFamily: 'inherit',
-              '& .MuiSelect-select': {
-                minHeight: 48,
-                display: 'flex',
-                alignItems: 'center',
-                boxSizing: 'border-box',
-                py: 0,
-                pl: 0,
-                pr: '24px !important',
-              },
-              '& .MuiSelect-icon': { right: 0 },
-              '& .MuiSelect-select:focus-visible': {
-                outline: `2px solid ${blue}`,
-                outlineOffset: 2,
-              },
-            }}
-          >
-            {ENTRIES.map(([label, jezik]) => (
-              // On the item, not the Select's onChange, so choosing the current entry still stores it.
-              <MenuItem key={jezik} value={jezik} onClick={() => void postavke.postaviJezik(jezik)}>
-                {label}
-              </MenuItem>
-            ))}
-          </Select>
-        </div>
+          {ENTRIES.map(([label, jezik]) => (
+            // On the item, not the Select's onChange, so choosing the current entry still stores it.
+            <MenuItem key={jezik} value={jezik} onClick={() => void postavke.postaviJezik(jezik)}>
+              {label}
+            </MenuItem>
+          ))}
+        </Select>
         <Gap />
         <ButtonBase
           onClick={onContinue}
@@ -130,7 +131,7 @@ export function StartPage(props: {
             backgroundColor: BUTTON_BLUE,
             color: '#ffffff',
             fontFamily: 'inherit',
-            fontSize: 20,
+            fontSize: '1.25rem',
             fontWeight: 500,
             lineHeight: 'normal',
             '&.Mui-focusVisible': { outline: 2, outlineColor: 'text.primary', outlineOffset: 2 },
