@@ -55,6 +55,8 @@ interface HistoryState {
 /** The page animations' lengths (index.css). */
 const ENTER_MS = 250;
 const EXIT_MS = 200;
+/** The view-transition class of every shared element (index.css). */
+const HERO_CLASS = 'hero';
 /** How long a flight waits for the arriving screen's shared element to appear. */
 const HERO_WAIT_MS = 100;
 
@@ -84,6 +86,12 @@ function isShowing(el: HTMLElement): boolean {
     right = Math.min(right, r.right);
   }
   return bottom > top && right > left;
+}
+
+/** Names a shared element for a flight (or clears it); its class gives flights their look. */
+function name(el: HTMLElement, tag: string | undefined): void {
+  el.style.viewTransitionName = tag === undefined ? '' : heroName(tag);
+  el.style.viewTransitionClass = tag === undefined ? '' : HERO_CLASS;
 }
 
 let nextId = 1;
@@ -224,7 +232,7 @@ export class NavStore {
     if (from && canFly()) {
       for (const [tag, el] of from.entries()) {
         if (!isShowing(el)) continue;
-        el.style.viewTransitionName = heroName(tag);
+        name(el, tag);
         named.push(el);
         tags.push(tag);
       }
@@ -234,7 +242,7 @@ export class NavStore {
       return false;
     }
     const clear = (): void => {
-      for (const el of named) el.style.viewTransitionName = '';
+      for (const el of named) name(el, undefined);
       named.length = 0;
     };
     const transition = document.startViewTransition(async () => {
@@ -244,7 +252,7 @@ export class NavStore {
       for (const tag of tags) {
         const el = to.get(tag);
         if (!el || !isShowing(el)) continue;
-        el.style.viewTransitionName = heroName(tag);
+        name(el, tag);
         named.push(el);
       }
     });

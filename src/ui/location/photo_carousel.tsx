@@ -1,5 +1,6 @@
 // The location's photos in a pager: pages 80 % of the width, the centred one at full size and
-// its neighbours smaller, scaled on every scroll frame towards the centre.
+// its neighbours smaller, scaled on every scroll frame towards the centre; it stops at the first
+// and the last page.
 import { useCallback, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
@@ -9,6 +10,20 @@ import { pageDistances, pageScale } from './carousel_scale.ts';
 import { NetworkImage } from '../widgets/network_image.tsx';
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
+
+/**
+ * Holds the pages within the first and the last page. Embla lets a drag pull past either end
+ * and springs back, and has no option against it; its engine's positions are clamped on each
+ * frame it draws, before the frame is painted.
+ */
+function stopAtEnds(api: EmblaCarouselType): void {
+  const { limit, location, offsetLocation, previousLocation, target, translate } =
+    api.internalEngine();
+  const positions = [location, previousLocation, offsetLocation, target];
+  if (!positions.some((p) => limit.reachedAny(p.get()))) return;
+  for (const p of positions) p.set(limit.constrain(p.get()));
+  translate.to(offsetLocation.get());
+}
 
 export function PhotoCarousel(props: { slike: readonly string[]; alt: string }): ReactNode {
   const { slike, alt } = props;
@@ -37,8 +52,11 @@ export function PhotoCarousel(props: { slike: readonly string[]; alt: string }):
   useEffect(() => {
     if (!embla) return;
     applyScales(embla);
+    // Clamped before the pages are scaled, so they scale from where they are drawn.
+    embla.on('scroll', stopAtEnds);
     embla.on('scroll', applyScales).on('reInit', applyScales).on('resize', applyScales);
     return () => {
+      embla.off('scroll', stopAtEnds);
       embla.off('scroll', applyScales).off('reInit', applyScales).off('resize', applyScales);
     };
   }, [embla, applyScales]);
