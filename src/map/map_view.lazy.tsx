@@ -43,6 +43,24 @@ function mapStyle(): StyleSpecification {
   };
 }
 
+/**
+ * Starts the attribution collapsed to its (i) button, still there to open. MapLibre's compact
+ * form opens itself once the attribution first arrives and closes only at the first drag; this
+ * closes it that first time, as the drag would, and leaves it to the user from then on.
+ */
+function startAttributionCollapsed(map: MapLibreMap): void {
+  const collapse = (): void => {
+    const el = map.getContainer().querySelector('.maplibregl-ctrl-attrib.maplibregl-compact-show');
+    if (!el) return;
+    el.classList.remove('maplibregl-compact-show');
+    el.removeAttribute('open');
+    map.off('styledata', collapse);
+    map.off('sourcedata', collapse);
+  };
+  map.on('styledata', collapse);
+  map.on('sourcedata', collapse);
+}
+
 function clampLat(lat: number): number {
   return Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, lat));
 }
@@ -197,6 +215,7 @@ export function MapView(props: MapViewProps): ReactNode {
         // No WebGL here: the box stays light grey.
         return;
       }
+      startAttributionCollapsed(created);
       // A tile that fails to load leaves its part of the map grey; nothing to report.
       created.on('error', () => undefined);
       created.once('idle', () => performance.mark(MAP_IDLE_MARK));

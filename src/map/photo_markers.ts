@@ -53,6 +53,8 @@ export class PhotoMarkerLayer {
   /** Fade start (ms) by marker index. */
   private readonly fades = new Map<number, number>();
   private readonly fallbacks: Marker[] = [];
+  /** Photos that could not be loaded at all: their markers show the no-photo marker. */
+  private readonly failed = new Set<{ id: string; markers: number[] }>();
   private readonly pixels: number;
   private readonly ratio: number;
   private readonly canvas = document.createElement('canvas');
@@ -102,6 +104,7 @@ export class PhotoMarkerLayer {
       noPhotoIconColor: style.noPhotoIconColor,
     };
     this.map.updateImage(NO_PHOTO_IMAGE, this.drawNoPhoto());
+    for (const entry of this.failed) this.map.updateImage(entry.id, this.drawNoPhoto());
   }
 
   destroy(): void {
@@ -313,15 +316,15 @@ export class PhotoMarkerLayer {
       img = await loadCorsImage(url);
     } catch {
       // Either no photo at all, or a host that does not allow reading it: the map cannot draw
-      // it, so an HTML marker shows it if the browser can.
-      if (!this.destroyed) for (const i of entry.markers) this.addFallback(url, i);
+      // it, so an HTML marker shows it if the browser can (else the no-photo marker).
+      if (!this.destroyed) for (const i of entry.markers) this.addFallback(url, i, entry);
       return;
     }
     if (this.destroyed) return;
     try {
       this.map.updateImage(entry.id, this.drawPhoto(img));
     } catch {
-      for (const i of entry.markers) this.addFallback(url, i);
+      for (const i of entry.markers) this.addFallback(url, i, entry);
       return;
     }
     const now = performance.now();
@@ -344,7 +347,20 @@ export class PhotoMarkerLayer {
     if (this.fades.size > 0) this.scheduleFade();
   };
 
-  private addFallback(url: string, index: number): void {
+  /** A photo that cannot be shown: its markers look like those of a location without photos. */
+  private showNoPhoto(entry: { id: string; markers: number[] }): void {
+    if (this.destroyed || this.failed.has(entry)) return;
+    this.failed.add(entry);
+    this.map.updateImage(entry.id, this.drawNoPhoto());
+    for (const i of entry.markers) {
+      this.fades.delete(i);
+      this.map.setFeatureState({ source: SOURCE_ID, id: i }, { opacity: 1 });
+      const b = this.buttons.at(i);
+      if (b) b.style.borderRadius = '50%';
+    }
+  }
+
+  private addFallback(url: string, index: number, entry: { id: string; markers: number[] }): void {
     const m = this.markers.at(index);
     if (!m) return;
     const el = document.createElement('div');
@@ -363,7 +379,8 @@ export class PhotoMarkerLayer {
       img.style.opacity = '1';
     });
     img.addEventListener('error', () => {
-      el.remove();
+      marker.remove();
+      this.showNoPhoto(entry);
     });
     img.src = url;
     el.append(img);
