@@ -10,6 +10,7 @@ import { nazivFor } from '../../entities/localized.ts';
 import type { Jezik } from '../../postavke.ts';
 import { CARD_WIDTH, KategorijaCard } from './kategorija_card.tsx';
 import { NEAR_MARGIN_PX, useNearView } from '../widgets/use_near_view.ts';
+import { StripArrows } from './strip_arrows.tsx';
 
 export const STRIP_HEIGHT = 150;
 /** A section's height with a one-line heading: 10 + 17 + 3 + 150. */
@@ -50,7 +51,8 @@ export const SekcijaStrip = memo(function SekcijaStrip(props: {
   const [nearRef, near] = useNearView(true, false);
   const headingStyle = {
     margin: '10px 0 3px 30px',
-    fontSize: 14,
+    // 14 at the usual text size, growing with the system's as the card names do.
+    fontSize: '0.875rem',
     fontWeight: 400,
     lineHeight: 1.2,
   };
@@ -77,44 +79,47 @@ export const SekcijaStrip = memo(function SekcijaStrip(props: {
       <h2 id={id} style={headingStyle}>
         {naziv}
       </h2>
-      <div
-        ref={stripRef}
-        onScroll={(e) => offsets.set(index, e.currentTarget.scrollLeft)}
-        role="list"
-        aria-label={naziv}
-        className="no-scrollbar"
-        style={{
-          height: STRIP_HEIGHT,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          overscrollBehaviorX: 'contain',
-        }}
-      >
-        <div style={{ position: 'relative', height: '100%', width: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const k = kategorije.at(item.index);
-            return k === undefined ? null : (
-              <div
-                key={item.key}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  height: '100%',
-                  display: 'flex',
-                  transform: `translateX(${item.start}px)`,
-                }}
-              >
-                <KategorijaCard
-                  kategorija={k}
-                  jezik={jezik}
-                  position={item.index + 1}
-                  count={kategorije.length}
-                />
-              </div>
-            );
-          })}
+      <div className="strip-hover" style={{ position: 'relative' }}>
+        <div
+          ref={stripRef}
+          onScroll={(e) => offsets.set(index, e.currentTarget.scrollLeft)}
+          role="list"
+          aria-label={naziv}
+          className="no-scrollbar"
+          style={{
+            height: STRIP_HEIGHT,
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            overscrollBehaviorX: 'contain',
+          }}
+        >
+          <div style={{ position: 'relative', height: '100%', width: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const k = kategorije.at(item.index);
+              return k === undefined ? null : (
+                <div
+                  key={item.key}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    height: '100%',
+                    display: 'flex',
+                    transform: `translateX(${item.start}px)`,
+                  }}
+                >
+                  <KategorijaCard
+                    kategorija={k}
+                    jezik={jezik}
+                    position={item.index + 1}
+                    count={kategorije.length}
+                  />
+                </div>
+              );
+            })}
+          </div>
         </div>
+        <StripArrows strip={stripRef} cardSlot={CARD_SLOT} />
       </div>
     </section>
   );
