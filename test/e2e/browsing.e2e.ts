@@ -1,4 +1,5 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { touch } from '../support/touch.ts';
 import { expect, photo, test } from '../support/fixtures.ts';
 import { kategorija, lokacija, sekcija } from '../support/content.ts';
 import type { Snapshot } from '../support/content.ts';
@@ -117,18 +118,6 @@ async function settled(locator: Locator): Promise<{ x: number; y: number }> {
     })
     .toBe(true);
   return last;
-}
-
-async function touch(
-  cdp: CDPSession,
-  type: 'touchStart' | 'touchMove' | 'touchEnd',
-  x?: number,
-  y?: number,
-): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: x === undefined || y === undefined ? [] : [{ x, y }],
-  });
 }
 
 /** Drags a finger from (x0, y) to (x1, y) in small steps; lifts it only when `release`. */

@@ -1,4 +1,3 @@
-import sharp from 'sharp';
 import type { Page } from '@playwright/test';
 import { expect, failPhotos, photo, test } from '../support/fixtures.ts';
 import { makePng } from '../support/png.ts';
@@ -6,6 +5,7 @@ import { dbl, kategorija, lokacija, nul, sekcija, str } from '../support/content
 import type { Snapshot } from '../support/content.ts';
 import type { RawDocument } from '../../src/content/document_value.ts';
 import { lightScheme } from '../../src/generated/scheme.ts';
+import { distance, near, pixel, rgb } from '../support/pixels.ts';
 
 // The map screen opens on this point, which lands in the middle of the 412 × 915 screen.
 const START = { lat: 43.6511245, lng: 17.9626887 };
@@ -32,25 +32,6 @@ async function openMapScreen(page: Page): Promise<void> {
   await page.goto('./');
   await page.getByRole('button', { name: 'Map', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Map' })).toBeVisible();
-}
-
-/** The colour of one screen pixel. */
-async function pixel(page: Page, x: number, y: number): Promise<number[]> {
-  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
-  const { data } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  return [...data];
-}
-
-function distance(a: readonly number[], b: readonly number[]): number {
-  return Math.max(...a.map((v, i) => Math.abs(v - (b[i] ?? NaN))));
-}
-
-function near(a: readonly number[], b: readonly number[]): boolean {
-  return distance(a, b) <= 12;
-}
-
-function rgb(hex: string): number[] {
-  return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 }
 
 test.describe('location screen', () => {
@@ -447,7 +428,7 @@ test.describe('map screen', () => {
       expect(near(await pixel(page, x - 22, CENTRE.y - 22), TILE_RGB)).toBe(true);
     });
   }
-  test('a photo the map may not read still shows; a missing one leaves its named box empty', async ({
+  test('a photo the map may not read still shows; a missing one shows the no-photo marker', async ({
     page,
     useContent,
   }) => {
@@ -484,7 +465,13 @@ test.describe('map screen', () => {
     await expect.poll(() => pixel(page, CENTRE.x + 12, CENTRE.y - 12)).toEqual([200, 40, 160]);
     await expect(page.getByRole('button', { name: 'Missing' })).toBeVisible();
     await page.waitForFunction(() => performance.getEntriesByName('vistago:map-idle').length > 0);
-    expect(near(await pixel(page, CENTRE.x + 100 + 12, CENTRE.y - 12), TILE_RGB)).toBe(true);
+    // Offline or gone, it looks like a location without photos: round, in the primary colour,
+    // never an invisible box that still takes taps.
+    const x = CENTRE.x + 100;
+    await expect
+      .poll(async () => near(await pixel(page, x, CENTRE.y + 18), rgb(lightScheme.primary)))
+      .toBe(true);
+    expect(near(await pixel(page, x - 22, CENTRE.y - 22), TILE_RGB)).toBe(true);
     await page.getByRole('button', { name: 'Missing' }).click();
     await expect(page.getByRole('heading', { name: 'Missing' })).toBeVisible();
   });
