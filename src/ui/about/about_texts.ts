@@ -15,7 +15,6 @@ export interface AboutTexts {
   readonly viewLicenses: string;
   readonly close: string;
   readonly licenses: string;
-  readonly back: string;
   readonly loadFailed: string;
   readonly noText: string;
 }
@@ -24,7 +23,6 @@ const EN: AboutTexts = {
   viewLicenses: 'View licenses',
   close: 'Close',
   licenses: 'Licenses',
-  back: 'Back',
   loadFailed: 'The licenses could not be loaded.',
   noText: 'This package ships no license text.',
 };
@@ -33,7 +31,6 @@ const BS: AboutTexts = {
   viewLicenses: 'Prikaži licence',
   close: 'Zatvori',
   licenses: 'Licence',
-  back: 'Nazad',
   loadFailed: 'Licence se nisu mogle učitati.',
   noText: 'Ovaj paket ne sadrži tekst licence.',
 };

@@ -11,7 +11,8 @@ import { useNavigator } from '../../nav/navigator.tsx';
 /** Width of a title bar's leading slot. */
 export const LEADING_WIDTH = 56;
 
-export function BackButton(): ReactNode {
+/** Goes back one screen, or does `onClick` instead (a full-screen dialog closing itself). */
+export function BackButton(props: { onClick?: () => void }): ReactNode {
   const nav = useNavigator();
   const theme = useTheme();
   const { back } = useAppLocalizations();
@@ -21,7 +22,7 @@ export function BackButton(): ReactNode {
       <IconButton
         aria-label={back}
         title={back}
-        onClick={() => nav.pop()}
+        onClick={props.onClick ?? (() => nav.pop())}
         sx={{ width: 48, height: 48, p: 1.5, color: theme.m3.onSurface }}
       >
         <ArrowBack />
