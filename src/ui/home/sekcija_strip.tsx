@@ -2,7 +2,7 @@
 // near the strip's view are built (each says its place in the strip), so a section of many
 // categories costs what a short one does. A section away from the view is only its heading (every
 // heading stays, to be found), and its strip comes back at the position it was left at.
-import { memo, useId, useLayoutEffect, useRef } from 'react';
+import { Suspense, lazy, memo, useId, useLayoutEffect, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactNode } from 'react';
 import type { Sekcija } from '../../entities/sekcija.ts';
@@ -10,7 +10,11 @@ import { nazivFor } from '../../entities/localized.ts';
 import type { Jezik } from '../../postavke.ts';
 import { CARD_WIDTH, KategorijaCard } from './kategorija_card.tsx';
 import { NEAR_MARGIN_PX, useNearView } from '../widgets/use_near_view.ts';
-import { StripArrows } from './strip_arrows.tsx';
+import { useFinePointer } from './use_fine_pointer.ts';
+
+const StripArrows = lazy(() =>
+  import('./strip_arrows.lazy.tsx').then((m) => ({ default: m.StripArrows })),
+);
 
 export const STRIP_HEIGHT = 150;
 /** A section's height with a one-line heading: 10 + 17 + 3 + 150. */
@@ -49,6 +53,8 @@ export const SekcijaStrip = memo(function SekcijaStrip(props: {
   const naziv = nazivFor(sekcija, jezik);
   // A section away from the view is its heading alone, holding the strip's room below it.
   const [nearRef, near] = useNearView(true, false);
+  // A mouse's arrows and wheel; touch needs neither, and never loads them.
+  const finePointer = useFinePointer();
   const headingStyle = {
     margin: '10px 0 3px 30px',
     // 14 at the usual text size, growing with the system's as the card names do.
@@ -119,7 +125,11 @@ export const SekcijaStrip = memo(function SekcijaStrip(props: {
             })}
           </div>
         </div>
-        <StripArrows strip={stripRef} cardSlot={CARD_SLOT} />
+        {finePointer ? (
+          <Suspense fallback={null}>
+            <StripArrows strip={stripRef} cardSlot={CARD_SLOT} />
+          </Suspense>
+        ) : null}
       </div>
     </section>
   );

@@ -1,8 +1,8 @@
-// A mouse's way through a section strip: on a fine pointer, previous and next arrow buttons at
-// the strip's ends (shown while the pointer is over the strip, each only while the strip can
-// move that way), and a vertical wheel over the strip moves it sideways until it ends. On touch
-// nothing of this exists: a finger swipes the strip.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+// A mouse's way through a section strip: previous and next arrow buttons at the strip's ends
+// (shown while the pointer is over the strip, each only while the strip can move that way), and
+// a vertical wheel over the strip moves it sideways until it ends. Loaded only on a fine
+// pointer: on touch nothing of this exists, a finger swipes the strip.
+import { useEffect, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -11,30 +11,19 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
 import { canMove, pageShift, wheelShift } from './strip_scroll.ts';
 
-const FINE_POINTER = '(hover: hover) and (pointer: fine)';
-
-function subscribeFinePointer(onChange: () => void): () => void {
-  const query = matchMedia(FINE_POINTER);
-  query.addEventListener('change', onChange);
-  return () => query.removeEventListener('change', onChange);
-}
-
-const finePointer = (): boolean => matchMedia(FINE_POINTER).matches;
-
 export function StripArrows(props: {
   strip: RefObject<HTMLElement | null>;
   /** A card's slot, the least an arrow moves the strip. */
   cardSlot: number;
 }): ReactNode {
   const { strip, cardSlot } = props;
-  const fine = useSyncExternalStore(subscribeFinePointer, finePointer, () => false);
   const theme = useTheme();
   const l10n = useAppLocalizations();
   const [can, setCan] = useState({ back: false, forward: false });
 
   useEffect(() => {
     const el = strip.current;
-    if (!fine || !el) return;
+    if (!el) return;
     const update = (): void => {
       const next = canMove(el);
       setCan((c) => (c.back === next.back && c.forward === next.forward ? c : next));
@@ -56,9 +45,8 @@ export function StripArrows(props: {
       el.removeEventListener('scroll', update);
       el.removeEventListener('pointerenter', update);
     };
-  }, [fine, strip]);
+  }, [strip]);
 
-  if (!fine) return null;
   const move = (direction: -1 | 1): void => {
     const el = strip.current;
     if (!el) return;

@@ -12,17 +12,26 @@ import { NetworkImage } from '../widgets/network_image.tsx';
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
 /**
- * Holds the pages within the first and the last page. Embla lets a drag pull past either end
- * and springs back, and has no option against it; its engine's positions are clamped on each
- * frame it draws, before the frame is painted.
+ * Holds the pages within the first and the last page. Embla lets a drag pull its target past
+ * either end and springs back, and has no option against it; its engine's target is kept
+ * within the ends instead, so the pages follow the finger up to an end and stop there.
  */
 function stopAtEnds(api: EmblaCarouselType): void {
-  const { limit, location, offsetLocation, previousLocation, target, translate } =
-    api.internalEngine();
-  const positions = [location, previousLocation, offsetLocation, target];
-  if (!positions.some((p) => limit.reachedAny(p.get()))) return;
-  for (const p of positions) p.set(limit.constrain(p.get()));
-  translate.to(offsetLocation.get());
+  const { limit, target } = api.internalEngine();
+  const { add, set, subtract } = target;
+  const hold = (): void => set(limit.constrain(target.get()));
+  target.add = (n) => {
+    add(n);
+    hold();
+  };
+  target.subtract = (n) => {
+    subtract(n);
+    hold();
+  };
+  target.set = (n) => {
+    set(n);
+    hold();
+  };
 }
 
 export function PhotoCarousel(props: { slike: readonly string[]; alt: string }): ReactNode {
@@ -52,11 +61,12 @@ export function PhotoCarousel(props: { slike: readonly string[]; alt: string }):
   useEffect(() => {
     if (!embla) return;
     applyScales(embla);
-    // Clamped before the pages are scaled, so they scale from where they are drawn.
-    embla.on('scroll', stopAtEnds);
+    stopAtEnds(embla);
+    // A new size makes a new engine.
+    embla.on('reInit', stopAtEnds);
     embla.on('scroll', applyScales).on('reInit', applyScales).on('resize', applyScales);
     return () => {
-      embla.off('scroll', stopAtEnds);
+      embla.off('reInit', stopAtEnds);
       embla.off('scroll', applyScales).off('reInit', applyScales).off('resize', applyScales);
     };
   }, [embla, applyScales]);
