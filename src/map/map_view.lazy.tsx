@@ -13,6 +13,7 @@ import { config } from '../config/config.ts';
 import { MAX_LATITUDE, fromMapLibreZoom, toMapLibreZoom } from './camera.ts';
 import { MAP_IDLE_MARK } from './map_types.ts';
 import type { MapViewProps, PinMarker } from './map_types.ts';
+import { OFFLINE_MAX_ZOOM } from './offline_area.ts';
 import { PhotoMarkerLayer } from './photo_markers.ts';
 import { UserPositionLayer } from './user_position.ts';
 
@@ -31,8 +32,9 @@ function mapStyle(): StyleSpecification {
         type: 'raster',
         tiles: [`https://${config.tileHost}/{z}/{x}/{y}.png`],
         tileSize: 256,
-        // OSM's standard tiles end at 19; beyond it the map enlarges those.
-        maxzoom: 19,
+        // OSM's standard tiles end at 19; beyond it the map enlarges those. A map made without
+        // a network enlarges the deepest tiles the offline download keeps instead.
+        maxzoom: navigator.onLine ? 19 : OFFLINE_MAX_ZOOM,
         attribution: '© OpenStreetMap contributors',
       },
     },

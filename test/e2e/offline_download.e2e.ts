@@ -16,6 +16,8 @@ test.use({ serviceWorkers: 'allow' });
 const PLACES = [
   { id: 'most', naziv: 'Stari most', nazivEn: 'Old Bridge', lat: 43.6544, lng: 17.9606 },
   { id: 'kula', naziv: 'Sahat-kula', nazivEn: 'Clock Tower', lat: 43.6489, lng: 17.9702 },
+  // Beside the preview's reference point: its preview opens at zoom 17, deeper than the download.
+  { id: 'trg', naziv: 'Trg', nazivEn: 'Square', lat: 43.65446, lng: 17.96068 },
 ];
 const SNAPSHOT: Snapshot = {
   sekcije: [sekcija('s', 'Mjesta', 'Places')],
@@ -41,7 +43,7 @@ const SNAPSHOT: Snapshot = {
     }),
   ],
 };
-const PHOTO_COUNT = 6;
+const PHOTO_COUNT = 8;
 const TILE_COUNT = offlineTiles(PLACES, START_POINT).length;
 const TILE_RGB = [170, 211, 223];
 
@@ -156,6 +158,17 @@ test.describe('offline use', () => {
     await expect(kula.getByRole('heading', { name: 'Clock Tower' })).toBeVisible();
     await expectPhotoShown(kula, 'Clock Tower');
     await expectPhotoShown(await open('./#/dogadjaj/sajam'), 'Fair');
+    const trg = await open('./#/lokacija/trg');
+    const preview = trg.getByRole('region', { name: 'Map' });
+    await preview.scrollIntoViewIfNeeded();
+    const box = await preview.boundingBox();
+    if (!box) throw new Error('no map preview');
+    await expect
+      .poll(async () => {
+        const p = await pixel(trg, box.x + 20, box.y + 20);
+        return p.every((v, i) => Math.abs(v - (TILE_RGB[i] ?? 0)) <= 12);
+      })
+      .toBe(true);
     const category = await open('./#/kategorija/k');
     await expectPhotoShown(category, 'Old Bridge');
     await expectPhotoShown(category, 'Clock Tower');
