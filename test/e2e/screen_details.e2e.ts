@@ -202,6 +202,19 @@ test.describe('a larger system text size', () => {
     expect(await fontSize(card.getByText('A bridge from the sixteenth century.'))).toBe(20);
   });
 
+  test('scales the about dialog and its privacy policy alike', async ({ page }) => {
+    await useTextSize(page, 200);
+    await page.goto('./#/postavke');
+    await page.getByRole('button', { name: 'Read our privacy policy' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Tarvik Vistago' });
+    await expect(dialog).toBeVisible();
+    expect(await fontSize(dialog.getByRole('heading', { name: 'Tarvik Vistago' }))).toBe(48);
+    expect(
+      await fontSize(dialog.getByRole('heading', { name: 'Privacy Policy', exact: true })),
+    ).toBe(48);
+    expect(await fontSize(dialog.getByRole('heading', { name: 'Contact Us' }))).toBe(36);
+  });
+
   for (const size of [100, 200]) {
     test(`a location card keeps a long name and a long word inside it at ${size} %`, async ({
       page,

@@ -78,15 +78,15 @@ export function AboutDialog(): ReactNode {
           <div style={{ flex: 1, minWidth: 0, padding: '0 24px' }}>
             <h2
               id={nameId}
-              style={{ margin: 0, fontSize: 24, fontWeight: 400, lineHeight: '32px' }}
+              style={{ margin: 0, fontSize: '1.5rem', fontWeight: 400, lineHeight: 32 / 24 }}
             >
               {APP_NAME}
             </h2>
             <p
               style={{
                 margin: 0,
-                fontSize: 14,
-                lineHeight: '20px',
+                fontSize: '0.875rem',
+                lineHeight: 20 / 14,
                 letterSpacing: 0.25,
                 fontFamily: `${FONT_FAMILY}, ${EMOJI_FONTS}`,
               }}

@@ -64,8 +64,8 @@ export function LicensesView(): ReactNode {
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <div style={{ textAlign: 'center', padding: '24px 16px 8px' }}>
-        <div style={{ fontSize: 24, lineHeight: '32px' }}>{APP_NAME}</div>
-        <div style={{ fontSize: 14, fontFamily: `${FONT_FAMILY}, ${EMOJI_FONTS}` }}>
+        <div style={{ fontSize: '1.5rem', lineHeight: 32 / 24 }}>{APP_NAME}</div>
+        <div style={{ fontSize: '0.875rem', fontFamily: `${FONT_FAMILY}, ${EMOJI_FONTS}` }}>
           {CREDIT_LINE}
         </div>
         <img
@@ -104,7 +104,7 @@ export function LicensesView(): ReactNode {
                   {expanded ? <ExpandLess /> : <ExpandMore />}
                 </ListItemButton>
                 <Collapse in={expanded} unmountOnExit>
-                  <div id={textId} style={{ padding: '0 16px 16px', fontSize: 12 }}>
+                  <div id={textId} style={{ padding: '0 16px 16px', fontSize: '0.75rem' }}>
                     {p.text ? (
                       licenseParagraphs(p.text).map((paragraph, i) => (
                         <p key={i} style={paragraphStyle}>

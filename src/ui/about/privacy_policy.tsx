@@ -15,11 +15,16 @@ const base: CSSProperties = {
 };
 
 const STYLES: Record<Style, CSSProperties> = {
-  date: { fontFamily: LIGHT_FONT_FAMILY, fontSize: 12, fontWeight: 400, fontStyle: 'italic' },
-  title: { fontFamily: FONT_FAMILY, fontSize: 24, fontWeight: 700 },
-  heading: { fontFamily: FONT_FAMILY, fontSize: 18, fontWeight: 700 },
-  body: { fontFamily: LIGHT_FONT_FAMILY, fontSize: 12, fontWeight: 700 },
-  closing: { fontFamily: FONT_FAMILY, fontSize: 12, fontWeight: 700 },
+  date: {
+    fontFamily: LIGHT_FONT_FAMILY,
+    fontSize: '0.75rem',
+    fontWeight: 400,
+    fontStyle: 'italic',
+  },
+  title: { fontFamily: FONT_FAMILY, fontSize: '1.5rem', fontWeight: 700 },
+  heading: { fontFamily: FONT_FAMILY, fontSize: '1.125rem', fontWeight: 700 },
+  body: { fontFamily: LIGHT_FONT_FAMILY, fontSize: '0.75rem', fontWeight: 700 },
+  closing: { fontFamily: FONT_FAMILY, fontSize: '0.75rem', fontWeight: 700 },
 };
 
 const ELEMENTS: Record<Style, 'p' | 'h3' | 'h4'> = {
