@@ -3,66 +3,22 @@
 // 150 ms round trip, beside the floor the content alone sets: the four content reads fetched
 // one after another in the same throttled page. Each load is a fresh context (cold HTTP cache,
 // no service worker); cold starts and floors alternate and the median of each is taken.
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { figure } from './figure.ts';
 import type { BenchContext, Figure } from './figure.ts';
+import { CPU_SLOWDOWN, LATENCY_MS, markTime, median, phone } from './phone.ts';
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
-const LATENCY_MS = 150;
+const TARGET = 1.5;
 const MARK = 'vistago:home-painted';
 const COLLECTIONS = ['sekcije', 'kategorije', 'lokacije', 'dogadjaji'];
 
-function median(values: readonly number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-/** A fresh phone-sized page, throttled through DevTools, that cannot reach outside hosts. */
-async function throttledPage(
-  browser: Browser,
-): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const cdp: CDPSession = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  // Blocked in the network stack rather than routed, so no request pays for interception.
-  await cdp.send('Network.setBlockedURLs', { urls: ['https://*', 'wss://*'] });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: LATENCY_MS,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(() => {
-    // The DevTools socket carries every console line, a cost a phone does not have.
-    console.debug = () => undefined;
-    localStorage.setItem('prviPut', 'false');
-    localStorage.setItem('jezik', '1');
-    localStorage.setItem('tema', '0');
-  });
-  return { page, close: () => context.close() };
-}
-
 /** One cold start; the mark's time since navigation start, in ms. */
 async function coldStart(browser: Browser, baseUrl: string): Promise<number> {
-  const { page, close } = await throttledPage(browser);
+  const { page, close } = await phone(browser, { throttled: true });
   try {
     await page.goto(baseUrl);
-    const handle = await page.waitForFunction(
-      (mark) => performance.getEntriesByName(mark, 'mark')[0]?.startTime,
-      MARK,
-      { timeout: 60_000, polling: 50 },
-    );
-    return await handle.jsonValue();
+    return await markTime(page, MARK);
   } finally {
     await close();
   }
@@ -70,7 +26,7 @@ async function coldStart(browser: Browser, baseUrl: string): Promise<number> {
 
 /** The four content reads alone, one after another, from a throttled blank page of the app. */
 async function contentFloor(browser: Browser, baseUrl: string): Promise<number> {
-  const { page, close } = await throttledPage(browser);
+  const { page, close } = await phone(browser, { throttled: true });
   try {
     // A tiny file of the same origin, so the reads below start from a warm connection as the
     // app's own reads do (the page itself came over it).
@@ -117,8 +73,9 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
         value: startMs,
         unit: 'ms',
         reference: { name: floorName, value: floorMs },
-        target: 'info (ratio = floor / cold start)',
-        met: Number.isFinite(startMs),
+        ratio: startMs / floorMs,
+        target: `<= ${TARGET}x the floor (ratio = cold start / floor)`,
+        met: startMs <= TARGET * floorMs,
       }),
     ];
   } finally {

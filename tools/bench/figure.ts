@@ -18,6 +18,8 @@ export interface Figure {
 export interface BenchContext {
   /** A production build served locally (built once by the runner to /tmp/bench-dist). */
   readonly baseUrl: string;
+  /** The folder of that build (copy it to serve other content beside it). */
+  readonly dist: string;
   /** Debian's Chromium. */
   readonly chromiumPath: string;
   /** Launches that Chromium headless with --enable-unsafe-swiftshader; the caller closes it. */

@@ -13,11 +13,11 @@ import lighthouse from 'lighthouse';
 import { figure } from './figure.ts';
 import type { BenchContext, Figure } from './figure.ts';
 
-const TARGET = 95;
+const RUNS = 3;
 const CATEGORIES = [
-  ['performance', 'performance'],
-  ['accessibility', 'accessibility'],
-  ['best-practices', 'best practices'],
+  ['performance', 'performance', 95],
+  ['accessibility', 'accessibility', 100],
+  ['best-practices', 'best practices', 100],
 ] as const;
 
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)/;
@@ -48,11 +48,15 @@ async function compressingProxy(origin: string): Promise<Server> {
   return server;
 }
 
-export async function run(ctx: BenchContext): Promise<Figure[]> {
-  const proxy = await compressingProxy(ctx.baseUrl);
-  const url = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}/`;
+interface Score {
+  readonly value: number;
+  readonly failing: readonly string[];
+}
+
+/** One Lighthouse run in a fresh Chromium: the score of each category, with what cost points. */
+async function once(chromiumPath: string, url: string): Promise<Score[]> {
   const chrome = await launch({
-    chromePath: ctx.chromiumPath,
+    chromePath: chromiumPath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--enable-unsafe-swiftshader'],
     logLevel: 'silent',
   });
@@ -83,18 +87,34 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
         .map((ref) => lhr.audits[ref.id])
         .filter((a) => a.score !== null && a.score < 0.9)
         .map((a) => a.id);
-      const value = Math.round(score * 100);
-      return figure({
-        name: `Lighthouse mobile ${label}${failing.length ? ` (below 0.9: ${failing.join(', ')})` : ''}`,
-        value,
-        unit: 'score',
-        reference: null,
-        target: `>= ${TARGET}`,
-        met: value >= TARGET,
-      });
+      return { value: Math.round(score * 100), failing };
     });
   } finally {
     chrome.kill();
+  }
+}
+
+export async function run(ctx: BenchContext): Promise<Figure[]> {
+  const proxy = await compressingProxy(ctx.baseUrl);
+  const url = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}/`;
+  try {
+    const runs: Score[][] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await once(ctx.chromiumPath, url));
+    return CATEGORIES.map(([, label, target], c) => {
+      // The worst of the runs: a score that holds only sometimes is not met.
+      const worst = runs.map((r) => r[c]).reduce((a, b) => (b.value < a.value ? b : a));
+      const all = runs.map((r) => r[c].value).join(', ');
+      const below = worst.failing.length ? `; below 0.9: ${worst.failing.join(', ')}` : '';
+      return figure({
+        name: `Lighthouse mobile ${label}, minimum of ${RUNS} runs (${all}${below})`,
+        value: worst.value,
+        unit: 'score',
+        reference: null,
+        target: `>= ${target}`,
+        met: worst.value >= target,
+      });
+    });
+  } finally {
     await new Promise<void>((resolve) => proxy.close(() => resolve()));
   }
 }

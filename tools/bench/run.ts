@@ -14,7 +14,8 @@ import { serveStatic } from '../static_server.mjs';
 import type { BenchContext, BenchRun, Figure } from './figure.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const DIST = '/tmp/bench-dist';
+// BENCH_DIST=<dir> builds elsewhere, so benches of two checkouts do not share one build.
+const DIST = process.env.BENCH_DIST ?? '/tmp/bench-dist';
 
 interface Failure {
   readonly file: string;
@@ -77,6 +78,7 @@ async function main(): Promise<void> {
   const browsers: Browser[] = [];
   const ctx: BenchContext = {
     baseUrl: `http://127.0.0.1:${port}/`,
+    dist: DIST,
     chromiumPath,
     async launch() {
       const b = await chromium.launch({

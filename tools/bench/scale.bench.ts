@@ -1,0 +1,402 @@
+// A whole region's content (tools/bench/large_content.ts: 4,000 categories, 20,000 locations,
+// 10,000 events, ~65 MB of snapshot JSON) on a mid-range phone: 4x CPU, 150 ms per request,
+// 412 x 915 with touch. Beside the app, in the same run, the floor: a bare page of the same
+// origin that reads the four files one after another, parses each with JSON.parse and writes
+// two texts. Also: where the start-up's time goes (the app's own User Timing phases and a CPU
+// profile's garbage collection), the elements in the page on every tab beside the demo content,
+// a category of 1,000 locations beside one of 10, a bottom-bar tab beside its own animation, and
+// the JS heap after load beside the content's size. The debug console is not silenced: its cost
+// is part of the start.
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { serveStatic } from '../static_server.mjs';
+import { figure } from './figure.ts';
+import { CPU_SLOWDOWN, LATENCY_MS, markTime, median, phone } from './phone.ts';
+import type { BenchContext, Figure } from './figure.ts';
+import {
+  BIG_CATEGORY,
+  BIG_CATEGORY_NAME,
+  SMALL_CATEGORY,
+  SMALL_CATEGORY_NAME,
+  writeLargeContent,
+} from './large_content.ts';
+
+const RUNS = 3;
+const PORT = 4430;
+const LARGE_DIST = `${process.env.BENCH_DIST ?? '/tmp/bench-dist'}-large`;
+const HOME_PAINTED = 'vistago:home-painted';
+const HOME_COMMITTED = 'vistago:home-committed';
+const FLOOR_PAINTED = 'floor:painted';
+
+// The floor: the four reads, JSON.parse, two texts; painted like the app's mark is.
+const FLOOR_JS = `const names = ['lokacije', 'kategorije', 'sekcije', 'dogadjaji'];
+let documents = 0;
+for (const name of names) {
+  const response = await fetch('./content/' + name + '.json');
+  const start = performance.now();
+  const text = await response.text();
+  performance.measure('floor:transfer', { start, end: performance.now() });
+  const parsing = performance.now();
+  documents += (JSON.parse(text).documents ?? []).length;
+  performance.measure('floor:parse', { start: parsing, end: performance.now() });
+}
+document.querySelector('h1').textContent = 'Vistago';
+document.querySelector('p').textContent = documents + ' documents';
+requestAnimationFrame(() => setTimeout(() => performance.mark('${FLOOR_PAINTED}'), 0));
+`;
+const FLOOR_HTML = `<!doctype html><html><head><meta charset="utf-8"><title>floor</title>
+<script type="module" src="./floor.js"></script></head><body><h1></h1><p></p></body></html>`;
+
+/** The sum of each User Timing measure's durations, by name. */
+async function measures(page: Page, prefix: string): Promise<Record<string, number>> {
+  return await page.evaluate((p) => {
+    const out: Record<string, number> = {};
+    for (const m of performance.getEntriesByType('measure')) {
+      if (m.name.startsWith(p))
+        out[m.name.slice(p.length)] = (out[m.name.slice(p.length)] ?? 0) + m.duration;
+    }
+    return out;
+  }, prefix);
+}
+
+interface Start {
+  readonly painted: number;
+  readonly committed: number;
+  readonly phases: Record<string, number>;
+  readonly loaded: number;
+}
+
+async function appStart(browser: Browser, baseUrl: string): Promise<Start> {
+  const { page, close } = await phone(browser, { throttled: true });
+  try {
+    await page.goto(baseUrl);
+    const painted = await markTime(page, HOME_PAINTED);
+    const committed = await markTime(page, HOME_COMMITTED);
+    const phases = await measures(page, 'vistago:');
+    const loaded = await page.evaluate(() => {
+      const link = performance.getEntriesByName('vistago:sort-link', 'measure').at(0);
+      return link ? link.startTime + link.duration : Number.NaN;
+    });
+    return { painted, committed, phases, loaded };
+  } finally {
+    await close();
+  }
+}
+
+async function floorStart(
+  browser: Browser,
+  baseUrl: string,
+): Promise<{ painted: number; phases: Record<string, number> }> {
+  const { page, close } = await phone(browser, { throttled: true });
+  try {
+    await page.goto(new URL('floor.html', baseUrl).href);
+    const painted = await markTime(page, FLOOR_PAINTED);
+    return { painted, phases: await measures(page, 'floor:') };
+  } finally {
+    await close();
+  }
+}
+
+/** Garbage collection during one throttled start, from a CPU profile of it. */
+async function gcDuringStart(browser: Browser, baseUrl: string): Promise<number> {
+  const { page, cdp, close } = await phone(browser, { throttled: true });
+  try {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+    await cdp.send('Profiler.start');
+    await page.goto(baseUrl);
+    await markTime(page, HOME_PAINTED);
+    const { profile } = await cdp.send('Profiler.stop');
+    const gcIds = new Set(
+      profile.nodes
+        .filter((n) => n.callFrame.functionName === '(garbage collector)')
+        .map((n) => n.id),
+    );
+    let gcUs = 0;
+    const deltas = profile.timeDeltas ?? [];
+    (profile.samples ?? []).forEach((id, i) => {
+      if (gcIds.has(id)) gcUs += deltas.at(i + 1) ?? 0;
+    });
+    return gcUs / 1000;
+  } finally {
+    await close();
+  }
+}
+
+/** Elements in the page on each bottom-bar tab, once its content shows (not throttled). */
+async function elementsPerTab(browser: Browser, baseUrl: string): Promise<Record<string, number>> {
+  const { page, close } = await phone(browser, { throttled: false });
+  try {
+    await page.goto(baseUrl);
+    await markTime(page, HOME_PAINTED);
+    const count = (): Promise<number> =>
+      page.evaluate(async () => {
+        await new Promise((r) => setTimeout(r, 300));
+        return document.getElementsByTagName('*').length;
+      });
+    const out: Record<string, number> = { Vistago: await count() };
+    for (const [tab, heading] of [
+      ['Events', 'Events'],
+      ['Settings', 'Settings'],
+      ['Vistago', undefined],
+    ] as const) {
+      await page.getByRole('button', { name: tab, exact: true }).click();
+      if (heading) await page.getByRole('heading', { name: heading }).first().waitFor();
+      await page.waitForTimeout(1_000);
+      out[tab === 'Vistago' ? 'Vistago (back)' : tab] = await count();
+    }
+    return out;
+  } finally {
+    await close();
+  }
+}
+
+/** Taps a card inside the page and times until the first location card is painted. */
+async function openCategory(page: Page, name: string): Promise<{ ms: number; elements: number }> {
+  const result = await page.evaluate(async (card) => {
+    const target = document.querySelector<HTMLElement>(`[aria-label="${card}"]`);
+    if (!target) throw new Error(`no card "${card}"`);
+    const t0 = performance.now();
+    target.click();
+    for (;;) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const first = document.querySelector(
+        '[aria-label="Location 0"], [aria-label="Location 1000"]',
+      );
+      if (first && first.getBoundingClientRect().top < innerHeight) break;
+      if (performance.now() - t0 > 30_000) throw new Error('the first location did not show');
+    }
+    await new Promise((r) => requestAnimationFrame(r));
+    return { ms: performance.now() - t0, elements: document.getElementsByTagName('*').length };
+  }, name);
+  // Let the flight end, then back to Home.
+  await page.waitForTimeout(1_500);
+  await page.goBack();
+  await page.waitForTimeout(1_500);
+  return result;
+}
+
+/** Tap on the Events item → its first card painted, beside the pager's own scroll to it. */
+async function eventsTab(page: Page): Promise<{ ms: number; animation: number }> {
+  const result = await page.evaluate(async () => {
+    const item = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Events');
+    if (!item) throw new Error('no Events item in the bottom bar');
+    const pager = [...document.querySelectorAll<HTMLElement>('div')].find((d) =>
+      getComputedStyle(d).scrollSnapType.startsWith('x'),
+    );
+    if (!pager) throw new Error('no pager');
+    let animation = Number.NaN;
+    const t0 = performance.now();
+    pager.addEventListener('scrollend', () => (animation = performance.now() - t0), { once: true });
+    item.click();
+    for (;;) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const card = document.querySelector('[aria-label="Event 0"]');
+      if (card) {
+        const box = card.getBoundingClientRect();
+        if (box.left < innerWidth / 2 && box.right > 0) break;
+      }
+      if (performance.now() - t0 > 30_000) throw new Error('the first event did not show');
+    }
+    await new Promise((r) => requestAnimationFrame(r));
+    const ms = performance.now() - t0;
+    while (Number.isNaN(animation) && performance.now() - t0 < 5_000) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    return { ms, animation };
+  });
+  await page.getByRole('button', { name: 'Vistago', exact: true }).click();
+  await page.waitForTimeout(1_500);
+  return result;
+}
+
+async function heapAfterLoad(browser: Browser, baseUrl: string): Promise<number> {
+  const { page, cdp, close } = await phone(browser, { throttled: false });
+  try {
+    await page.goto(baseUrl);
+    await markTime(page, HOME_PAINTED);
+    await page.waitForTimeout(2_000);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize / 2 ** 20;
+  } finally {
+    await close();
+  }
+}
+
+export async function run(ctx: BenchContext): Promise<Figure[]> {
+  rmSync(LARGE_DIST, { recursive: true, force: true });
+  mkdirSync(LARGE_DIST, { recursive: true });
+  cpSync(ctx.dist, LARGE_DIST, { recursive: true });
+  const bytes = writeLargeContent(LARGE_DIST);
+  writeFileSync(join(LARGE_DIST, 'floor.js'), FLOOR_JS);
+  writeFileSync(join(LARGE_DIST, 'floor.html'), FLOOR_HTML);
+  const server: Server = await serveStatic(LARGE_DIST, { host: '127.0.0.1', port: PORT });
+  const largeUrl = `http://127.0.0.1:${PORT}/`;
+  const browser = await ctx.launch();
+  try {
+    // Warm the browser process, not the measured contexts.
+    await floorStart(browser, largeUrl);
+    const starts: Start[] = [];
+    const floors: { painted: number; phases: Record<string, number> }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      starts.push(await appStart(browser, largeUrl));
+      floors.push(await floorStart(browser, largeUrl));
+    }
+    const gcMs = await gcDuringStart(browser, largeUrl);
+    const appMs = median(starts.map((s) => s.painted));
+    const floorMs = median(floors.map((f) => f.painted));
+    const phase = (name: string): number => median(starts.map((s) => s.phases[name] ?? 0));
+    const floorPhase = (name: string): number => median(floors.map((f) => f.phases[name] ?? 0));
+    const render = median(starts.map((s) => s.committed - s.loaded));
+    const paint = median(starts.map((s) => s.painted - s.committed));
+
+    const demoTabs = await elementsPerTab(browser, ctx.baseUrl);
+    const largeTabs = await elementsPerTab(browser, largeUrl);
+    const heapMb = await heapAfterLoad(browser, largeUrl);
+
+    // Categories and the events tab, measured in one throttled page after its start.
+    const { page, close } = await phone(browser, { throttled: true });
+    const category: Record<'big' | 'small', { ms: number; elements: number }[]> = {
+      big: [],
+      small: [],
+    };
+    const tabs: { ms: number; animation: number }[] = [];
+    try {
+      await page.goto(largeUrl);
+      await markTime(page, HOME_PAINTED);
+      await page.waitForTimeout(2_000);
+      // The first open of each loads its chunks: a warm-up.
+      await openCategory(page, SMALL_CATEGORY_NAME);
+      for (let i = 0; i < RUNS; i++) {
+        category.big.push(await openCategory(page, BIG_CATEGORY_NAME));
+        category.small.push(await openCategory(page, SMALL_CATEGORY_NAME));
+      }
+      // The first tap of all is the one the issue measures: nothing loaded beforehand.
+      for (let i = 0; i < RUNS; i++) tabs.push(await eventsTab(page));
+    } finally {
+      await close();
+    }
+    const bigMs = median(category.big.map((c) => c.ms));
+    const smallMs = median(category.small.map((c) => c.ms));
+    const bigElements = Math.max(...category.big.map((c) => c.elements));
+    const smallElements = Math.max(...category.small.map((c) => c.elements));
+    const firstTab = tabs[0];
+
+    const floorName = 'floor: bare page, 4 reads + JSON.parse, large content';
+    const breakdown = (name: string, value: number, note: string): Figure =>
+      figure({
+        name: `large start, ${name}`,
+        value,
+        unit: 'ms',
+        reference: null,
+        target: `info: ${note}`,
+        met: Number.isFinite(value),
+      });
+    const tabFigures = Object.keys(demoTabs).map((tab) =>
+      figure({
+        name: `elements in the page, ${tab} tab, large content`,
+        value: largeTabs[tab],
+        unit: 'elements',
+        reference: { name: 'the same with the demo content', value: demoTabs[tab] },
+        ratio: largeTabs[tab] / demoTabs[tab],
+        target: '<= 2x (ratio = large / demo)',
+        met: largeTabs[tab] <= 2 * demoTabs[tab],
+      }),
+    );
+    return [
+      figure({
+        name: floorName,
+        value: floorMs,
+        unit: 'ms',
+        reference: null,
+        target: `floor (${(bytes / 2 ** 20).toFixed(1)} MB, ${CPU_SLOWDOWN}x CPU, ${LATENCY_MS} ms)`,
+        met: Number.isFinite(floorMs),
+      }),
+      figure({
+        name: 'home painted, large content, 4x CPU, 150 ms',
+        value: appMs,
+        unit: 'ms',
+        reference: { name: floorName, value: floorMs },
+        ratio: appMs / floorMs,
+        target: '<= 1.5x the floor (ratio = app / floor)',
+        met: appMs <= 1.5 * floorMs,
+      }),
+      breakdown(
+        'transfer (4 reads, body to text)',
+        phase('transfer'),
+        `floor ${floorPhase('transfer').toFixed(0)} ms`,
+      ),
+      breakdown(
+        'parse (order-keeping JSON + list response)',
+        phase('parse'),
+        `floor JSON.parse ${floorPhase('parse').toFixed(0)} ms`,
+      ),
+      breakdown(
+        'convert (decode + fromMap + debug lines)',
+        phase('convert'),
+        'all four collections',
+      ),
+      breakdown('sort and link', phase('sort-link'), 'categories by priority, one grouping pass'),
+      breakdown('React render to first commit', render, 'content loaded to home committed'),
+      breakdown('layout and paint', paint, 'home committed to home painted'),
+      breakdown('garbage collection (CPU profile)', gcMs, 'one start, sampled'),
+      ...tabFigures,
+      figure({
+        name: `open a category of ${BIG_CATEGORY} locations (tap to first cards painted), 4x CPU`,
+        value: bigMs,
+        unit: 'ms',
+        reference: { name: `the same with ${SMALL_CATEGORY}`, value: smallMs },
+        ratio: bigMs / smallMs,
+        target: '<= 1.5x (ratio = 1,000 / 10)',
+        met: bigMs <= 1.5 * smallMs,
+      }),
+      figure({
+        name: `elements in the page, a category of ${BIG_CATEGORY} open`,
+        value: bigElements,
+        unit: 'elements',
+        reference: { name: `the same with ${SMALL_CATEGORY}`, value: smallElements },
+        ratio: bigElements / smallElements,
+        target: '<= 1.5x (bounded by the screen; ratio = 1,000 / 10)',
+        met: bigElements <= 1.5 * smallElements,
+      }),
+      figure({
+        name: 'first tap on the events tab to its first card painted, large content, 4x CPU',
+        value: firstTab.ms,
+        unit: 'ms',
+        reference: { name: "the tab change's own scroll animation", value: firstTab.animation },
+        ratio: firstTab.ms / firstTab.animation,
+        target: '<= 1x (ratio = tab / animation)',
+        met: firstTab.ms <= firstTab.animation,
+      }),
+      figure({
+        name: 'later taps on the events tab (median), large content, 4x CPU',
+        value: median(tabs.slice(1).map((t) => t.ms)),
+        unit: 'ms',
+        reference: {
+          name: 'their scroll animation',
+          value: median(tabs.slice(1).map((t) => t.animation)),
+        },
+        ratio:
+          median(tabs.slice(1).map((t) => t.ms)) / median(tabs.slice(1).map((t) => t.animation)),
+        target: '<= 1x (ratio = tab / animation)',
+        met: tabs.slice(1).every((t) => t.ms <= t.animation),
+      }),
+      figure({
+        name: 'JS heap after load, large content',
+        value: heapMb,
+        unit: 'MB',
+        reference: { name: "the content's JSON text", value: bytes / 2 ** 20 },
+        ratio: heapMb / (bytes / 2 ** 20),
+        target: '<= 2.5x (ratio = heap / JSON text)',
+        met: heapMb <= (2.5 * bytes) / 2 ** 20,
+      }),
+    ];
+  } finally {
+    await browser.close();
+    await new Promise<void>((r) => server.close(() => r()));
+  }
+}
