@@ -74,12 +74,21 @@ export function plainFields(fields: RestFields): boolean {
   return plainMap(fields, 1);
 }
 
+// The last time read: a document's check and its reading ask for the same text one after the other.
+let lastText: string | undefined;
+let lastTime: { seconds: bigint; nanos: number } | undefined;
+
 function timestampOf(text: string): { seconds: bigint; nanos: number } | undefined {
+  if (text === lastText) return lastTime;
+  let time: { seconds: bigint; nanos: number } | undefined;
   try {
-    return parseTimestamp(text);
+    time = parseTimestamp(text);
   } catch {
-    return undefined;
+    time = undefined;
   }
+  lastText = text;
+  lastTime = time;
+  return time;
 }
 
 /** The value under the one kind `key` of a field, or undefined (also for another kind). */
