@@ -455,6 +455,9 @@ describe('the command line', () => {
     [['validate', FAULTS, '--prune'], 'validate does not take --prune'],
     [['push'], 'push needs a snapshot folder'],
     [['pull', 'a', 'b'], 'one snapshot folder, not 2'],
+    [['studio'], 'studio needs a snapshot folder'],
+    [['studio', 'x', '--port', 'abc'], '--port takes a port number'],
+    [['studio', 'x', '--json'], 'studio does not take --json'],
     [['publish'], 'unknown command "publish"'],
   ])('%j is a usage error (exit 2)', async (args, message) => {
     const { code, err } = await cli(...args);
@@ -462,11 +465,20 @@ describe('the command line', () => {
     expect(err).toContain(message);
   });
 
-  it.each(['validate', 'push', 'pull'])('%s --help describes the command', async (command) => {
-    const { code, out } = await cli(command, '--help');
-    expect(code).toBe(0);
-    expect(out).toMatch(new RegExp(`^Usage: npm run content -- ${command} <snapshot-folder>`));
-    expect(out).toContain('GOOGLE_APPLICATION_CREDENTIALS');
+  it.each(['validate', 'push', 'pull', 'studio'])(
+    '%s --help describes the command',
+    async (command) => {
+      const { code, out } = await cli(command, '--help');
+      expect(code).toBe(0);
+      expect(out).toMatch(new RegExp(`^Usage: npm run content -- ${command} <snapshot-folder>`));
+      expect(out).toContain('GOOGLE_APPLICATION_CREDENTIALS');
+    },
+  );
+
+  it('studio on a folder that is not there says so and exits 2, starting nothing', async () => {
+    const { code, err } = await cli('studio', join(dir, 'nowhere'), '--no-open');
+    expect(code).toBe(2);
+    expect(err).toContain('is not a folder');
   });
 
   it('asks for a project when an emulator is set and none is given', async () => {

@@ -142,6 +142,7 @@ export async function startStudio(options: StudioOptions): Promise<RunningStudio
   const api = studioApi({
     folder,
     siteRoot,
+    appSite: join(REPO_ROOT, 'public'),
     env: options.io.env,
     connect,
     ...(options.radiusKm !== undefined ? { radiusKm: options.radiusKm } : {}),

@@ -13,6 +13,7 @@ import { ContentReadError } from '../content/snapshot_folder.ts';
 import type { Content } from '../content/snapshot_folder.ts';
 import { validateContent } from '../content/validate.ts';
 import type { ValidationReport } from '../content/validate.ts';
+import { missingPhotos } from '../content/photo_files.ts';
 import { addPhoto } from './photos.ts';
 import { isCollection, StudioError } from './studio_folder.ts';
 import type { StudioFolder } from './studio_folder.ts';
@@ -25,6 +26,8 @@ export interface ApiResponse {
 export interface ApiContext {
   readonly folder: StudioFolder;
   readonly siteRoot: string;
+  /** The app's own site (public/), where relative photos must be for visitors to see them. */
+  readonly appSite: string;
   readonly radiusKm?: number;
   readonly env: Readonly<Record<string, string | undefined>>;
   readonly connect: () => Promise<FirestoreContent>;
@@ -165,7 +168,7 @@ export function studioApi(context: ApiContext) {
         changes,
         unchanged: planned.plan.changes.length - changes.length,
         skipped: report.skipped,
-        relativePhotos: relativePhotoCount(content),
+        photosToCopy: (await missingPhotos(context.appSite, relativePhotos(content))).size,
       });
     } catch (error) {
       return json({ error: errorText(error) });
@@ -230,7 +233,7 @@ export function studioApi(context: ApiContext) {
 }
 
 /** Relative photo addresses in the content: files that must ship with the app's own site. */
-function relativePhotoCount(content: Content): number {
+function relativePhotos(content: Content): Set<string> {
   const urls = new Set<string>();
   for (const docs of Object.values(content)) {
     for (const d of docs) {
@@ -238,5 +241,5 @@ function relativePhotoCount(content: Content): number {
       for (const m of text.matchAll(/"stringValue":"(photos\/[^"]+)"/g)) if (m[1]) urls.add(m[1]);
     }
   }
-  return urls.size;
+  return urls;
 }

@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFirestoreServer } from '../../test/support/firestore_server.ts';
 import type { FirestoreTestServer } from '../../test/support/firestore_server.ts';
+import { makePng } from '../../test/support/png.ts';
 import { copyDemoFolder } from '../../test/support/studio.ts';
 import { FirestoreContent, firestoreSettings } from '../content/firestore_target.ts';
 import type { PlannedChange } from '../content/push.ts';
@@ -109,6 +110,28 @@ describe('the publish page against Firestore', () => {
     expect(refused.output).toContain('Push refused');
     const forced = await call<{ code: number; output: string }>('POST', 'publish', { force: true });
     expect(forced.code).toBe(0);
+  });
+});
+
+describe('photos added in the studio', () => {
+  it("are named on the publish page until they are in the app's public/photos/", async () => {
+    const upload = await fetch(
+      `${studio.url}api/photos?name=${encodeURIComponent('../Nova Kula.PNG')}`,
+      {
+        method: 'POST',
+        body: makePng(800, 400, [10, 90, 160]),
+      },
+    );
+    const { url } = (await upload.json()) as { url: string };
+    expect(url).toBe('photos/nova-kula.webp');
+    expect(await (await fetch(`${studio.url}${url}`)).arrayBuffer()).toHaveProperty('byteLength');
+    const state = await call<{ content: Record<'lokacije', Doc[]> }>('GET', 'state');
+    const most = state.content.lokacije.find((d) => d.id === 'stari-most');
+    if (!most) throw new Error('no stari-most');
+    await call('PUT', 'documents/lokacije/nova-kula', {
+      fields: { ...most.fields, slike: { arrayValue: { values: [{ stringValue: url }] } } },
+    });
+    expect((await call<{ photosToCopy: number }>('GET', 'publish')).photosToCopy).toBe(1);
   });
 });
 

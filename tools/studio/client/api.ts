@@ -31,7 +31,8 @@ export interface PublishPlan {
   readonly changes?: PlannedChange[];
   readonly unchanged?: number;
   readonly skipped?: SkippedDocument[];
-  readonly relativePhotos?: number;
+  /** Relative photos the app's public/photos/ lacks. */
+  readonly photosToCopy?: number;
 }
 
 export class ApiError extends Error {}

@@ -120,11 +120,11 @@ export function PublishPage(): ReactNode {
               </TableBody>
             </Table>
           ) : null}
-          {plan.relativePhotos ? (
+          {plan.photosToCopy ? (
             <Alert severity="info">
-              The content names {plan.relativePhotos} photos by relative address (photos/…): they
-              are files of the app's own site. Copy the folder's photos/ into the app's
-              public/photos/ and deploy the app, or visitors see empty boxes.
+              {plan.photosToCopy} photos named by relative address (photos/…) are not in the app's
+              public/photos/ yet: they are files of the app's own site. Copy them from the folder's
+              photos/ into public/photos/ and deploy the app, or visitors see empty boxes.
             </Alert>
           ) : null}
           {skipped.length > 0 ? (
