@@ -119,7 +119,7 @@ describe('photos added in the studio', () => {
       `${studio.url}api/photos?name=${encodeURIComponent('../Nova Kula.PNG')}`,
       {
         method: 'POST',
-        body: makePng(800, 400, [10, 90, 160]),
+        body: new Uint8Array(makePng(800, 400, [10, 90, 160])),
       },
     );
     const { url } = (await upload.json()) as { url: string };
