@@ -41,18 +41,24 @@ const TEXT_FIELDS: readonly Field[] = ['opis', 'opisEn'];
 const TEXT_CHUNK = 40;
 /** Descriptions are searched by prefix from this many letters (one letter begins everything). */
 const TEXT_PREFIX_MIN = 3;
-const IS_TEXT = FIELDS.map((f) => TEXT_FIELDS.includes(f));
 /** A posting is record * 8 + field index. */
 const FIELD_BITS = 8;
+/** No answer to a query word (codes run from 0 to 14). */
+const NONE = 255;
 
 /** User Timing measures of the index's two steps (read by the benchmarks). */
 export const INDEX_MEASURE = 'vistago:search-index';
 export const TEXTS_MEASURE = 'vistago:search-texts';
 
-/** Where a word stands: postings, each `record * 8 + field`, in record order. */
-type Postings = number[];
+/** Where a word stands: postings, each `record * 8 + field`, in record order; names and details
+ * apart from descriptions, so a short query word never walks the descriptions' postings. */
+interface Postings {
+  readonly names: number[];
+  readonly texts: number[];
+}
 
 export class SearchIndex {
+  /** The words with their postings, in a radix tree for prefixes and edits. */
   private readonly words = new SearchableMap<Postings>();
   private textsAt = 0;
   private textsRun: Promise<void> | undefined;
@@ -103,25 +109,30 @@ export class SearchIndex {
 
   private add(from: number, to: number, fields: readonly Field[]): void {
     const codes = fields.map((f) => FIELDS.indexOf(f));
+    const texts = fields === TEXT_FIELDS;
     for (let id = from; id < to; id++) {
       const doc = this.documents[id];
       for (let f = 0; f < fields.length; f++) {
+        const text = doc[fields[f]];
+        if (text === '') continue;
         const posting = id * FIELD_BITS + codes[f];
-        for (const word of foldedWords(doc[fields[f]])) {
-          let postings = this.words.get(word);
-          if (postings === undefined) {
-            postings = [];
-            this.words.set(word, postings);
+        for (const word of foldedWords(text)) {
+          let entry = this.words.get(word);
+          if (entry === undefined) {
+            entry = { names: [], texts: [] };
+            this.words.set(word, entry);
           }
+          const list = texts ? entry.texts : entry.names;
           // Records are added in order, so a repeated word of a field is the last posting.
-          if (postings[postings.length - 1] !== posting) postings.push(posting);
+          if (list[list.length - 1] !== posting) list.push(posting);
         }
       }
     }
   }
 
-  /** Each record's best code (rank.ts wordCode) for one query word, or -1 where it has none. */
-  private answers(query: string, jezik: Jezik | undefined, into: Map<number, number>): void {
+  /** Each record's best code (rank.ts wordCode) for one query word, 255 where it has none. */
+  private answers(query: string, jezik: Jezik | undefined): Uint8Array {
+    const best = new Uint8Array(this.documents.length).fill(NONE);
     const candidates = new Set<string>();
     for (const [word] of this.words.atPrefix(query)) candidates.add(word);
     // Two edits, as one swap of neighbours costs two; termQuality keeps only one typo.
@@ -131,38 +142,37 @@ export class SearchIndex {
     const tiers = FIELDS.map((f) => fieldTier(f, jezik));
     for (const word of candidates) {
       const quality = termQuality(query, word);
-      if (quality === undefined) continue;
-      const postings = this.words.get(word) ?? [];
-      for (const posting of postings) {
-        const field = posting % FIELD_BITS;
-        // A short query word matches descriptions as a whole word only.
-        if (quality === 'prefix' && query.length < TEXT_PREFIX_MIN && IS_TEXT[field]) continue;
-        const id = (posting - field) / FIELD_BITS;
-        const code = wordCode(tiers[field], quality);
-        const best = into.get(id);
-        if (best === undefined || code < best) into.set(id, code);
+      const entry = this.words.get(word);
+      if (quality === undefined || entry === undefined) continue;
+      // A short query word matches descriptions as a whole word only.
+      const lists =
+        quality === 'prefix' && query.length < TEXT_PREFIX_MIN
+          ? [entry.names]
+          : [entry.names, entry.texts];
+      for (const list of lists) {
+        for (const posting of list) {
+          const field = posting % FIELD_BITS;
+          const id = (posting - field) / FIELD_BITS;
+          const code = wordCode(tiers[field], quality);
+          if (code < best[id]) best[id] = code;
+        }
       }
     }
+    return best;
   }
 
   search(query: string, jezik: Jezik | undefined): SearchResults {
     const words = [...new Set(foldedWords(query))];
     if (words.length === 0) return NO_RESULTS;
     // Each query word's answers; a record must answer every word.
-    const perWord = words.map((w) => {
-      const into = new Map<number, number>();
-      this.answers(w, jezik, into);
-      return into;
-    });
-    perWord.sort((a, b) => a.size - b.size);
-    const [first, ...rest] = perWord;
+    const perWord = words.map((w) => this.answers(w, jezik));
     const ranked: { id: number; key: RankKey }[] = [];
-    for (const [id, code] of first) {
-      const codes = [code];
-      for (const other of rest) {
-        const c = other.get(id);
-        if (c === undefined) break;
-        codes.push(c);
+    const codes: number[] = [];
+    for (let id = 0; id < this.documents.length; id++) {
+      codes.length = 0;
+      for (const best of perWord) {
+        if (best[id] === NONE) break;
+        codes.push(best[id]);
       }
       if (codes.length === words.length) ranked.push({ id, key: rankKey(codes) });
     }
