@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTheme } from '@mui/material/styles';
 import type { Dogadjaj } from '../../entities/dogadjaj.ts';
+import type { Kategorija } from '../../entities/kategorija.ts';
+import type { Lokacija } from '../../entities/lokacija.ts';
 import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
 import { useNavigator } from '../../nav/navigator.tsx';
 import { presentItems } from '../../sacuvano.ts';
@@ -27,17 +29,29 @@ const HEADER_HEIGHT = 48;
 
 type Item =
   | { readonly type: 'header'; readonly key: string; readonly text: string }
-  | { readonly type: 'row'; readonly row: SearchRowData };
+  | { readonly type: 'row'; readonly key: string; readonly found: Found; readonly saved: boolean };
+
+interface Segment {
+  readonly heading: string;
+  readonly found: readonly Found[];
+  readonly saved: boolean;
+}
+
+const asLokacija = (record: Lokacija): Found => ({ kind: 'lokacija', record });
+const asKategorija = (record: Kategorija): Found => ({ kind: 'kategorija', record });
+const asDogadjaj = (record: Dogadjaj): Found => ({ kind: 'dogadjaj', record });
 
 export interface PretragaResultsProps {
   readonly query: string;
   readonly onQuery: (query: string) => void;
+  /** Called before a result is opened (the screen's address catches up with the query). */
+  readonly beforeOpen: () => void;
 }
 
 const lookups = new WeakMap<object, Lookup>();
 
 export function PretragaResults(props: PretragaResultsProps): ReactNode {
-  const { query, onQuery } = props;
+  const { query, onQuery, beforeOpen } = props;
   const backend = useBackend();
   const postavke = usePostavke();
   const sacuvano = useSacuvano();
@@ -72,89 +86,98 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
     [index, query, jezik, complete],
   );
 
-  const items = useMemo((): Item[] => {
+  // The groups as they stand; a row's texts are made only when it is built (in view).
+  const segments = useMemo((): Segment[] => {
+    if (query.trim() === '') {
+      const saved = presentItems(stavke, (st) => lookup.saved(st)).map((x) => x.record);
+      return saved.length > 0 ? [{ heading: localizations.saved, found: saved, saved: true }] : [];
+    }
+    const groups: Segment[] = [
+      {
+        heading: localizations.searchPlaces,
+        found: results.lokacije.map(asLokacija),
+        saved: false,
+      },
+      {
+        heading: localizations.searchCategories,
+        found: results.kategorije.map(asKategorija),
+        saved: false,
+      },
+      {
+        heading: localizations.searchEvents,
+        found: results.dogadjaji.map(asDogadjaj),
+        saved: false,
+      },
+    ];
+    return groups.filter((g) => g.found.length > 0);
+  }, [query, results, stavke, lookup, localizations]);
+  const count = segments.reduce((n, g) => n + 1 + g.found.length, 0);
+
+  const itemAt = useCallback(
+    (i: number): Item => {
+      let at = i;
+      for (const g of segments) {
+        if (at === 0) return { type: 'header', key: g.heading, text: g.heading };
+        if (at <= g.found.length) {
+          const found = g.found[at - 1];
+          return { type: 'row', key: `${g.heading}:${at - 1}`, found, saved: g.saved };
+        }
+        at -= 1 + g.found.length;
+      }
+      throw new Error(`no item ${i}`);
+    },
+    [segments],
+  );
+
+  const rowData = (item: Extract<Item, { type: 'row' }>): SearchRowData => {
+    const { found, saved } = item;
     const dateLabel = (d: Dogadjaj): string | undefined =>
       d.vrijeme && formatDate ? eventDateLabel(d.vrijeme, localeName, formatDate) : undefined;
-    const row = (found: Found, key: string, saved: boolean): Item => {
-      const open = (): void => {
-        if (!saved) void sacuvano.zapamtiPretragu(query);
-        switch (found.kind) {
-          case 'lokacija':
-            nav.push(<LokacijaPage lokacija={found.record} />);
-            break;
-          case 'kategorija':
-            nav.push(<LokacijePage kategorija={found.record} />);
-            break;
-          case 'dogadjaj':
-            nav.push(<EventPage dogadjaj={found.record} />);
-            break;
-        }
-      };
-      const stavka =
-        saved && found.kind !== 'kategorija' && found.record.documentId !== undefined
-          ? { vrsta: found.kind, id: found.record.documentId }
-          : undefined;
-      return {
-        type: 'row',
-        row: { key, ...lookup.rowText(found, jezik, dateLabel), open, stavka },
-      };
-    };
-    const out: Item[] = [];
-    if (query.trim() === '') {
-      const saved = presentItems(stavke, (s) => lookup.saved(s));
-      if (saved.length > 0) {
-        out.push({ type: 'header', key: 'saved', text: localizations.saved });
-        for (const { stavka, record } of saved) {
-          out.push(row(record, `saved:${stavka.vrsta}:${stavka.id}`, true));
-        }
+    const open = (): void => {
+      if (!saved) void sacuvano.zapamtiPretragu(query);
+      beforeOpen();
+      switch (found.kind) {
+        case 'lokacija':
+          nav.push(<LokacijaPage lokacija={found.record} />);
+          break;
+        case 'kategorija':
+          nav.push(<LokacijePage kategorija={found.record} />);
+          break;
+        case 'dogadjaj':
+          nav.push(<EventPage dogadjaj={found.record} />);
+          break;
       }
-      return out;
-    }
-    const groups: [string, Found[]][] = [
-      [
-        localizations.searchPlaces,
-        results.lokacije.map((record) => ({ kind: 'lokacija', record })),
-      ],
-      [
-        localizations.searchCategories,
-        results.kategorije.map((record) => ({ kind: 'kategorija', record })),
-      ],
-      [
-        localizations.searchEvents,
-        results.dogadjaji.map((record) => ({ kind: 'dogadjaj', record })),
-      ],
-    ];
-    for (const [text, found] of groups) {
-      if (found.length === 0) continue;
-      out.push({ type: 'header', key: text, text });
-      found.forEach((f, i) => out.push(row(f, `${text}:${i}`, false)));
-    }
-    return out;
-  }, [query, results, stavke, sacuvano, lookup, jezik, formatDate, localeName, localizations, nav]);
+    };
+    const stavka =
+      saved && found.kind !== 'kategorija' && found.record.documentId !== undefined
+        ? { vrsta: found.kind, id: found.record.documentId }
+        : undefined;
+    return { key: item.key, ...lookup.rowText(found, jezik, dateLabel), open, stavka };
+  };
 
   const scrollRef = useRef<HTMLDivElement>(null);
   // The app is not built with the React Compiler, so its warning about memoizing this hook's
   // functions does not apply.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count,
     getScrollElement: () => scrollRef.current,
     estimateSize: useCallback(
-      (i: number) => (items[i]?.type === 'header' ? HEADER_HEIGHT : SEARCH_ROW_HEIGHT),
-      [items],
+      (i: number) => (itemAt(i).type === 'header' ? HEADER_HEIGHT : SEARCH_ROW_HEIGHT),
+      [itemAt],
     ),
     getItemKey: useCallback(
       (i: number) => {
-        const item = items[i];
-        return item.type === 'header' ? `h:${item.key}` : item.row.key;
+        const item = itemAt(i);
+        return item.type === 'header' ? `h:${item.key}` : item.key;
       },
-      [items],
+      [itemAt],
     ),
     overscan: 4,
   });
 
   const empty = query.trim() === '';
-  const nothing = !empty && items.length === 0;
+  const nothing = !empty && count === 0;
   return (
     <div
       ref={scrollRef}
@@ -175,7 +198,7 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
       ) : null}
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => {
-          const item = items[v.index];
+          const item = itemAt(v.index);
           return (
             <div
               key={v.key}
@@ -203,7 +226,7 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
                   {item.text}
                 </h2>
               ) : (
-                <SearchRow row={item.row} words={results.words} />
+                <SearchRow row={rowData(item)} words={results.words} />
               )}
             </div>
           );
