@@ -2,7 +2,7 @@
 // view with the header (cover and upper-cased name) and one card per location, in list order.
 // Only the header and the cards near the view are built, so a category of a thousand places
 // opens as fast as one of ten; they stay in list order in the page (keyboard and screen reader).
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Kategorija } from '../../entities/kategorija.ts';
@@ -12,6 +12,7 @@ import { KategorijaHeader } from './kategorija_header.tsx';
 import { LOKACIJA_CARD_HEIGHT, LokacijaCard } from './lokacija_card.tsx';
 import { TitleBar } from '../widgets/title_bar.tsx';
 import { heroPhotos } from './hero_photos.ts';
+import { prefetchLokacijaPage } from '../location/lokacija_page.tsx';
 
 /** The header's and a card's slots, margins included, until measured. */
 const HEADER_SLOT = 216;
@@ -24,6 +25,8 @@ export function LokacijePage(props: { kategorija: Kategorija }): ReactNode {
   const lokacije = kategorija.lokacije;
   const heroes = useMemo(() => heroPhotos(lokacije), [lokacije]);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // A location opened from here finds its screen's body loaded, so its photo can fly into it.
+  useEffect(() => void prefetchLokacijaPage(), []);
   // The app is not built with the React Compiler, so its warning about memoizing this hook's
   // functions does not apply.
   // eslint-disable-next-line react-hooks/incompatible-library

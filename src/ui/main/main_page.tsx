@@ -15,6 +15,7 @@ import { useIsTopScreen, useNavigator, useSetScreenPath } from '../../nav/naviga
 import { HomePage } from '../home/home_page.tsx';
 import { dateFormatter } from '../widgets/event_date_label.ts';
 import { prefetchEventPage } from '../event/event_page.tsx';
+import { prefetchLokacijaPage } from '../location/lokacija_page.tsx';
 import { PretragaPage, prefetchPretragaPage } from '../search/pretraga_page.tsx';
 import { routePath } from '../../nav/routes.ts';
 import type { Tab } from '../../nav/routes.ts';
@@ -41,6 +42,7 @@ function prefetchWhenIdle(): () => void {
     quiet(loadPostavke());
     id = idle(() => {
       quiet(prefetchEventPage());
+      quiet(prefetchLokacijaPage());
       quiet(dateFormatter.load());
       quiet(import('../../map/map_view.lazy.tsx'));
       quiet(prefetchPretragaPage());
