@@ -1,6 +1,6 @@
 // Search at scale, at 4x CPU: building the index on first use (the app's "vistago:search-index"
-// User Timing measure: names and detail values) with 200 sections, 4,000 categories, 20,000
-// locations and 10,000 events, and the time the descriptions then take to join it in the
+// User Timing measure: the names) with 200 sections, 4,000 categories, 20,000
+// locations and 10,000 events, and the time the descriptions and details then take to join it in the
 // background; and each keystroke of a typed query until its results are painted (p95), beside
 // the same query on the demo content, in one run.
 import type { Browser, CDPSession, Page } from '@playwright/test';
@@ -262,7 +262,7 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
     const scale = `${LOCATIONS.toLocaleString('en')} locations, ${EVENTS.toLocaleString('en')} events`;
     return [
       figure({
-        name: `search index built (names, details), ${scale}, 4x CPU`,
+        name: `search index built (names), ${scale}, 4x CPU`,
         value: big.buildMs,
         unit: 'ms',
         reference: null,
@@ -270,7 +270,7 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
         met: big.buildMs <= BUILD_TARGET_MS,
       }),
       figure({
-        name: `search index: descriptions added in the background, ${scale}, 4x CPU`,
+        name: `search index: descriptions and details added in the background, ${scale}, 4x CPU`,
         value: big.textsMs,
         unit: 'ms',
         reference: null,

@@ -1,9 +1,9 @@
 // The search index, built on first use from the loaded content and kept for the run: every
 // folded word with where it stands (record and field), its words in MiniSearch's radix tree,
 // which finds the words a query word begins or lies within two edits of. The ranking rules
-// (rank.ts) keep the answers with at most one typo and order the records. Names and detail
-// values are indexed at once; descriptions (most of the text) afterwards, a few records per
-// task, so the screen answers and stays responsive while they are added.
+// (rank.ts) keep the answers with at most one typo and order the records. Names are indexed at
+// once; descriptions and detail values afterwards, a few records per task, so the screen
+// answers and stays responsive while they are added.
 import SearchableMap from 'minisearch/SearchableMap';
 import type { Backend } from '../../backend.ts';
 import type { Jezik } from '../../postavke.ts';
@@ -35,11 +35,13 @@ export interface SearchResults {
 
 export const NO_RESULTS: SearchResults = { words: [], lokacije: [], kategorije: [], dogadjaji: [] };
 
-const NAME_FIELDS: readonly Field[] = ['naziv', 'nazivEn', 'detalji'];
-const TEXT_FIELDS: readonly Field[] = ['opis', 'opisEn'];
+const NAME_FIELDS: readonly Field[] = ['naziv', 'nazivEn'];
+/** Added after the names: descriptions are most of the text, detail values most of the words. */
+const TEXT_FIELDS: readonly Field[] = ['opis', 'opisEn', 'detalji'];
 /** Records whose descriptions are added per task: a few milliseconds of work on a slow phone. */
 const TEXT_CHUNK = 40;
-/** Descriptions are searched by prefix from this many letters (one letter begins everything). */
+/** Descriptions and details are searched by prefix from this many letters (one letter begins
+ * everything). */
 const TEXT_PREFIX_MIN = 3;
 /** A posting is record * 8 + field index. */
 const FIELD_BITS = 8;
@@ -68,7 +70,7 @@ export class SearchIndex {
     private readonly found: readonly Found[],
   ) {}
 
-  /** The index of the names and detail values; `indexTexts` adds the descriptions. */
+  /** The index of the names; `indexTexts` adds the descriptions and detail values. */
   static build(backend: Backend): SearchIndex {
     const start = performance.now();
     const { documents, found } = searchDocuments(backend);
@@ -78,12 +80,12 @@ export class SearchIndex {
     return index;
   }
 
-  /** Whether the descriptions are all in the index. */
+  /** Whether the descriptions and details are all in the index. */
   get complete(): boolean {
     return this.textsAt >= this.documents.length;
   }
 
-  /** Adds the descriptions a few records per task; resolves when all are in. */
+  /** Adds descriptions and details a few records per task; resolves when all are in. */
   indexTexts(): Promise<void> {
     this.textsRun ??= (async () => {
       const start = performance.now();
@@ -96,7 +98,7 @@ export class SearchIndex {
     return this.textsRun;
   }
 
-  /** Adds all the descriptions still missing, now. */
+  /** Adds all the descriptions and details still missing, now. */
   indexTextsNow(): void {
     this.addTexts(this.documents.length);
   }
@@ -144,7 +146,7 @@ export class SearchIndex {
       const quality = termQuality(query, word);
       const entry = this.words.get(word);
       if (quality === undefined || entry === undefined) continue;
-      // A short query word matches descriptions as a whole word only.
+      // A short query word matches descriptions and details as a whole word only.
       const lists =
         quality === 'prefix' && query.length < TEXT_PREFIX_MIN
           ? [entry.names]
