@@ -5,7 +5,8 @@ import type { Page } from '@playwright/test';
 import { expect, photo, test } from '../support/fixtures.ts';
 import { kategorija, lokacija, sekcija } from '../support/content.ts';
 import type { Snapshot } from '../support/content.ts';
-import { distanceText, greatCircleMetres } from '../../src/ui/location/distance.ts';
+import { distanceText } from '../../src/ui/location/distance.ts';
+import { greatCircleMetres } from '../../src/map/great_circle.ts';
 
 const START = { latitude: 43.6511245, longitude: 17.9626887 };
 const CENTRE = { x: 206, y: 457.5 };

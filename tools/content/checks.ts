@@ -4,6 +4,7 @@ import type { RawDocument } from '../../src/content/document_value.ts';
 import type { Dogadjaj } from '../../src/entities/dogadjaj.ts';
 import type { LatLng } from '../../src/map/camera.ts';
 import { START_POINT } from '../../src/map/map_framing.ts';
+import { greatCircleMetres } from '../../src/map/great_circle.ts';
 import { proposeEventId } from './event_id.ts';
 
 export type Check =
@@ -44,15 +45,9 @@ export interface CheckOptions {
 
 export const DEFAULT_RADIUS_KM = 50;
 
-/** Great-circle distance in km (haversine, mean Earth radius). */
+/** Great-circle distance in km. */
 export function distanceKm(a: LatLng, b: LatLng): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371.0088 * Math.asin(Math.min(1, Math.sqrt(h)));
+  return greatCircleMetres(a, b) / 1000;
 }
 
 /** Why a pair of coordinates is not where the town is; undefined when it is. */

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { LatLng } from '../../map/camera.ts';
 import { canLocate } from '../widgets/can_locate.ts';
 import { watchDevicePosition } from '../widgets/position_watch.ts';
-import { greatCircleMetres } from './distance.ts';
+import { greatCircleMetres } from '../../map/great_circle.ts';
 
 export function useDistanceFromYou(target: LatLng | undefined): number | undefined {
   const [metres, setMetres] = useState<number | undefined>(undefined);
