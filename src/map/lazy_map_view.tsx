@@ -2,7 +2,7 @@
 // until it has, or if it cannot, the box shows the map's light grey.
 import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
-import { MapErrorBoundary } from './map_error_boundary.tsx';
+import { FallbackBoundary } from '../ui/widgets/fallback_boundary.tsx';
 import type { MapViewProps } from './map_types.ts';
 
 const MapView = lazy(() => import('./map_view.lazy.tsx').then((m) => ({ default: m.MapView })));
@@ -11,10 +11,10 @@ const GREY = <div style={{ width: '100%', height: '100%', background: '#E0E0E0' 
 
 export function LazyMapView(props: MapViewProps): ReactNode {
   return (
-    <MapErrorBoundary fallback={GREY}>
+    <FallbackBoundary fallback={GREY}>
       <Suspense fallback={GREY}>
         <MapView {...props} />
       </Suspense>
-    </MapErrorBoundary>
+    </FallbackBoundary>
   );
 }

@@ -2,7 +2,7 @@
 // then, or if it cannot load, the fallback holds its place.
 import { Suspense, lazy } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { ChunkBoundary } from './chunk_boundary.tsx';
+import { FallbackBoundary } from './fallback_boundary.tsx';
 
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -11,11 +11,11 @@ export function lazyComponent<P extends object>(
   const Lazy = lazy(() => load().then((c) => ({ default: c })));
   return function LazyComponent(props: P): ReactNode {
     return (
-      <ChunkBoundary fallback={fallback}>
+      <FallbackBoundary fallback={fallback}>
         <Suspense fallback={fallback}>
           <Lazy {...props} />
         </Suspense>
-      </ChunkBoundary>
+      </FallbackBoundary>
     );
   };
 }
