@@ -215,7 +215,8 @@ test.describe('hostile descriptions', () => {
     page,
     useContent,
   }) => {
-    const source = '**a'.repeat(20_000);
+    // Its parse grows faster than its length: at 180 KB it outlasts the time limit on any machine.
+    const source = '**a'.repeat(60_000);
     await useContent({ dogadjaji: [event(source)] });
     await openEvent(page);
     // While the worker parses, the page still answers at once.
