@@ -69,15 +69,24 @@ async function start(page: Page, jezik: 0 | 1): Promise<void> {
   await settled(page);
 }
 
-/** The scroll position of the search screen's list, read from (or moved by) one of its rows. */
-function scrollList(page: Page, row: string, by = 0): Promise<number> {
-  return page.getByRole('button', { name: row, exact: true }).evaluate((el, dy) => {
-    let e: Element | null = el;
-    while (e && e.scrollHeight <= e.clientHeight) e = e.parentElement;
-    if (!e) return -1;
-    e.scrollTop += dy;
-    return e.scrollTop;
-  }, by);
+/**
+ * The scroll position of the search screen's list, moved by `by`: the scroll view holding the
+ * rows named with this prefix, found and scrolled in one step (the list rebuilds its rows).
+ */
+function scrollList(page: Page, rows: string, by = 0): Promise<number> {
+  return page.evaluate(
+    ([prefix, dy]) => {
+      let e: Element | null =
+        [...document.querySelectorAll('button')].find((b) =>
+          b.getAttribute('aria-label')?.startsWith(prefix),
+        ) ?? null;
+      while (e && e.scrollHeight <= e.clientHeight) e = e.parentElement;
+      if (!e) return -1;
+      e.scrollTop += dy;
+      return e.scrollTop;
+    },
+    [rows, by] as const,
+  );
 }
 
 test.beforeEach(async ({ useContent }) => {
@@ -147,17 +156,10 @@ test.describe('search', () => {
     // The list builds only the rows near the view: scroll until the row is there.
     const target = page.getByRole('button', { name: 'Bridge number 20', exact: true });
     for (let i = 0; i < 20 && (await target.count()) === 0; i++) {
-      await scrollList(
-        page,
-        (await page
-          .getByRole('button', { name: /^Bridge number/ })
-          .first()
-          .getAttribute('aria-label')) ?? '',
-        300,
-      );
+      await scrollList(page, 'Bridge number', 300);
     }
     await target.scrollIntoViewIfNeeded();
-    const before = await scrollList(page, 'Bridge number 20');
+    const before = await scrollList(page, 'Bridge number');
     expect(before).toBeGreaterThan(500);
     await target.tap();
     await expect(page).toHaveURL(/#\/lokacija\/most20$/);
@@ -166,7 +168,7 @@ test.describe('search', () => {
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(page).toHaveURL(/#\/pretraga\?q=bridge$/);
     await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveValue('bridge');
-    expect(await scrollList(page, 'Bridge number 20')).toBe(before);
+    expect(await scrollList(page, 'Bridge number')).toBe(before);
     // The query that led to a result is a recent search.
     await page.getByRole('button', { name: 'Clear' }).tap();
     await expect(page.getByRole('heading', { name: 'Recent searches' })).toBeVisible();
