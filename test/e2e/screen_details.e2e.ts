@@ -493,6 +493,8 @@ test.describe('on a mouse', () => {
     const top = (await boxOf(banner)).y;
     const s = await boxOf(strip(page, 'Sights'));
     await page.mouse.move(200, s.y + 75);
+    // The strip's mouse handling loads on a fine pointer; its arrow shows once it is there.
+    await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
     const before = await firstX(page);
     await page.mouse.wheel(0, 100);
     await expect.poll(() => firstX(page)).toBe(before - 100);
