@@ -3,9 +3,10 @@
 // same with the demo content, in one run. Each load is a fresh browser context (cold cache);
 // the two contents alternate and the median of each is taken. The debug console is silenced
 // in both (see loadOnce).
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { figure } from './figure.ts';
 import type { BenchContext, Figure } from './figure.ts';
+import { contentPage } from './phone.ts';
 
 const SECTIONS = 200;
 const PER_SECTION = 20;
@@ -62,33 +63,8 @@ async function loadOnce(
   baseUrl: string,
   replace: Readonly<Record<string, string>> | undefined,
 ): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
-    serviceWorkers: 'block',
-  });
+  const { context, page } = await contentPage(browser, { replace, jezik: '1' });
   try {
-    const page: Page = await context.newPage();
-    // Nothing leaves the machine.
-    await page.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort(),
-    );
-    for (const [name, body] of Object.entries(replace ?? {})) {
-      await page.route(`**/content/${name}.json`, (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body }),
-      );
-    }
-    await page.addInitScript(() => {
-      // The DevTools connection that drives the browser ships every console line over its
-      // socket (the loader writes one per category: 4,000 here), a cost a phone does not have.
-      console.debug = () => undefined;
-      localStorage.setItem('prviPut', 'false');
-      localStorage.setItem('jezik', '1');
-      localStorage.setItem('tema', '0');
-    });
     await page.goto(baseUrl);
     const handle = await page.waitForFunction(
       (mark) => performance.getEntriesByName(mark, 'mark')[0]?.startTime,

@@ -1,6 +1,6 @@
 // A mid-range phone for the benchmarks: a fresh 412 x 915 touch context (cold cache, no service
 // worker) that reaches no outside host, optionally at 4x CPU and 150 ms per request.
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 export const CPU_SLOWDOWN = 4;
 export const LATENCY_MS = 150;
@@ -45,6 +45,43 @@ export async function phone(
     localStorage.setItem('tema', '0');
   }, o.quietConsole ?? false);
   return { page, cdp, close: () => context.close() };
+}
+
+/**
+ * A fresh 412 x 915 touch page that reaches no outside host, with its first run done, a quiet
+ * debug console, the given language ('0' Bosnian, '1' English) and content files answered with
+ * these bodies where given. Throttling is the caller's.
+ */
+export async function contentPage(
+  browser: Browser,
+  o: { replace?: Readonly<Record<string, string>>; jezik: '0' | '1' },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  for (const [collection, body] of Object.entries(o.replace ?? {})) {
+    await page.route(`**/content/${collection}.json`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+  }
+  await page.addInitScript((jezik) => {
+    // The DevTools connection that drives the browser ships every console line over its
+    // socket (the loader writes one per category: 4,000 here), a cost a phone does not have.
+    console.debug = () => undefined;
+    localStorage.setItem('prviPut', 'false');
+    localStorage.setItem('jezik', jezik);
+    localStorage.setItem('tema', '0');
+  }, o.jezik);
+  return { context, page };
 }
 
 /** A User Timing mark's time since navigation start, once the page has set it. */

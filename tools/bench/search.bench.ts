@@ -3,15 +3,15 @@
 // locations and 10,000 events, and the time the descriptions and details then take to join it in the
 // background; and each keystroke of a typed query until its results are painted (p95), beside
 // the same query on the demo content, in one run.
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, CDPSession } from '@playwright/test';
 import { figure } from './figure.ts';
 import type { BenchContext, Figure } from './figure.ts';
+import { CPU_SLOWDOWN, contentPage } from './phone.ts';
 
 const SECTIONS = 200;
 const PER_SECTION = 20;
 const LOCATIONS = 20_000;
 const EVENTS = 10_000;
-const CPU_SLOWDOWN = 4;
 const BUILD_TARGET_MS = 1000;
 const KEYSTROKE_TARGET_MS = 50;
 const RATIO_TARGET = 2;
@@ -178,31 +178,8 @@ async function measure(
   baseUrl: string,
   replace: Readonly<Record<string, string>> | undefined,
 ): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
-    serviceWorkers: 'block',
-  });
+  const { context, page } = await contentPage(browser, { replace, jezik: '0' });
   try {
-    const page: Page = await context.newPage();
-    await page.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort(),
-    );
-    for (const [collection, body] of Object.entries(replace ?? {})) {
-      await page.route(`**/content/${collection}.json`, (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body }),
-      );
-    }
-    await page.addInitScript(() => {
-      // The debug console's lines cost DevTools transport, not the phone (see home.bench.ts).
-      console.debug = () => undefined;
-      localStorage.setItem('prviPut', 'false');
-      localStorage.setItem('jezik', '0');
-      localStorage.setItem('tema', '0');
-    });
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Pretraga' }).waitFor({ timeout: 120_000 });
     // The search chunk is loaded before the throttled part: its download is not the index.
