@@ -9,6 +9,7 @@
 // is part of the start.
 import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { serveStatic } from '../static_server.mjs';
@@ -24,7 +25,6 @@ import {
 } from './large_content.ts';
 
 const RUNS = 3;
-const PORT = 4430;
 const LARGE_DIST = `${process.env.BENCH_DIST ?? '/tmp/bench-dist'}-large`;
 const HOME_PAINTED = 'vistago:home-painted';
 const HOME_COMMITTED = 'vistago:home-committed';
@@ -234,8 +234,10 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
   const bytes = writeLargeContent(LARGE_DIST);
   writeFileSync(join(LARGE_DIST, 'floor.js'), FLOOR_JS);
   writeFileSync(join(LARGE_DIST, 'floor.html'), FLOOR_HTML);
-  const server: Server = await serveStatic(LARGE_DIST, { host: '127.0.0.1', port: PORT });
-  const largeUrl = `http://127.0.0.1:${PORT}/`;
+  // A free port of the system's choice, so benches of two checkouts can run at once.
+  const server: Server = await serveStatic(LARGE_DIST, { host: '127.0.0.1', port: 0 });
+  const { port } = server.address() as AddressInfo;
+  const largeUrl = `http://127.0.0.1:${String(port)}/`;
   const browser = await ctx.launch();
   try {
     // Warm the browser process, not the measured contexts.
