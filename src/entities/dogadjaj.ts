@@ -20,12 +20,12 @@ export class Dogadjaj {
   /** The record of a plainly well-formed document; undefined when fromMap must decide. */
   static fromRest(fields: RestFields): Dogadjaj | undefined {
     if (!rest.plainFields(fields)) return undefined;
-    const naziv = rest.text(fields, 'naziv');
-    const opis = rest.optionalText(fields, 'opis');
-    const nazivEn = rest.text(fields, 'naziv_en');
-    const opisEn = rest.optionalText(fields, 'opis_en');
-    const ts = rest.optionalTimestamp(fields, 'vrijeme');
-    const slike = rest.texts(fields, 'slike');
+    const naziv = rest.text(fields.naziv);
+    const opis = rest.optionalText(fields.opis);
+    const nazivEn = rest.text(fields.naziv_en);
+    const opisEn = rest.optionalText(fields.opis_en);
+    const ts = rest.optionalTimestamp(fields.vrijeme);
+    const slike = rest.texts(fields.slike);
     if (
       naziv === undefined ||
       opis === undefined ||

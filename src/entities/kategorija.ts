@@ -25,11 +25,11 @@ export class Kategorija {
   /** The record of a plainly well-formed document, with fromMap's debug line; else undefined. */
   static fromRest(fields: RestFields): Kategorija | undefined {
     if (!rest.plainFields(fields)) return undefined;
-    const slika = rest.optionalText(fields, 'slika');
-    const naziv = rest.text(fields, 'naziv');
-    const nazivEn = rest.text(fields, 'naziv_en');
-    const sekcija = rest.isEmpty(fields, 'sekcija') ? null : rest.reference(fields, 'sekcija');
-    const priority = rest.optionalInteger(fields, 'priority');
+    const slika = rest.optionalText(fields.slika);
+    const naziv = rest.text(fields.naziv);
+    const nazivEn = rest.text(fields.naziv_en);
+    const sekcija = rest.isEmpty(fields.sekcija) ? null : rest.reference(fields.sekcija);
+    const priority = rest.optionalInteger(fields.priority);
     if (
       slika === undefined ||
       naziv === undefined ||

@@ -13,6 +13,9 @@ import * as rest from './rest_fields.ts';
 
 type Detalji = ReadonlyMap<string, DocumentValue>;
 
+/** Stands for details that fromRest sets right after construction. */
+const NOT_YET: Detalji = new Map();
+
 function finite(value: number | undefined): number | undefined {
   return value !== undefined && Number.isFinite(value) ? value : undefined;
 }
@@ -38,10 +41,17 @@ export class Lokacija {
   }
 
   #detalji: Detalji | (() => Detalji);
+  /** The details still in the REST encoding, checked plain: decoded when first read. */
+  #detaljiFields: RestFields | undefined = undefined;
 
   /** Label to value, in the order the document's map arrived; values as delivered. */
   get detalji(): Detalji {
-    if (typeof this.#detalji === 'function') this.#detalji = this.#detalji();
+    if (this.#detaljiFields !== undefined) {
+      this.#detalji = decodeFields(this.#detaljiFields);
+      this.#detaljiFields = undefined;
+    } else if (typeof this.#detalji === 'function') {
+      this.#detalji = this.#detalji();
+    }
     return this.#detalji;
   }
 
@@ -51,15 +61,15 @@ export class Lokacija {
    */
   static fromRest(fields: RestFields): Lokacija | undefined {
     if (!rest.plainFields(fields)) return undefined;
-    const kategorija = rest.reference(fields, 'kategorija');
-    const naziv = rest.text(fields, 'naziv');
-    const nazivEn = rest.text(fields, 'naziv_en');
-    const opis = rest.optionalText(fields, 'opis');
-    const opisEn = rest.optionalText(fields, 'opis_en');
-    const slike = rest.texts(fields, 'slike');
-    const detalji = rest.mapFields(fields, 'detalji');
-    const lat = rest.optionalDouble(fields, 'lat');
-    const lng = rest.optionalDouble(fields, 'long');
+    const kategorija = rest.reference(fields.kategorija);
+    const naziv = rest.text(fields.naziv);
+    const nazivEn = rest.text(fields.naziv_en);
+    const opis = rest.optionalText(fields.opis);
+    const opisEn = rest.optionalText(fields.opis_en);
+    const slike = rest.texts(fields.slike);
+    const detalji = rest.mapFields(fields.detalji);
+    const lat = rest.optionalDouble(fields.lat);
+    const lng = rest.optionalDouble(fields.long);
     if (
       kategorija === undefined ||
       naziv === undefined ||
@@ -75,17 +85,19 @@ export class Lokacija {
     }
     const kategorijaId = referenceId(kategorija);
     debugPrint(kategorijaId);
-    return new Lokacija(
+    const lokacija = new Lokacija(
       naziv,
       nazivEn,
       opis ?? '',
       opisEn ?? '',
       slike,
       kategorijaId,
-      () => decodeFields(detalji),
+      NOT_YET,
       lat ?? undefined,
       lng ?? undefined,
     );
+    lokacija.#detaljiFields = detalji;
+    return lokacija;
   }
 
   static fromMap(data: FieldMap): Lokacija {

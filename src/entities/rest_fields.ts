@@ -2,8 +2,12 @@
 // plainly well-formed (nearly all): no decoded copy of each value is made. Anything unusual
 // gives `undefined`, and the caller takes the full path (decodeFields + fromMap), which accepts
 // the same documents and words every error; so these reads never report anything themselves.
+//
+// This runs once per document of a region's content (tens of thousands) before the first screen:
+// plain loops, no closures or lists per value, and the callers name each field literally
+// (`fields.naziv`), so every read site sees documents of one or a few shapes.
 import { parseTimestamp } from '../content/document_value.ts';
-import type { RestFields } from '../content/document_value.ts';
+import type { RestFields, RestValue } from '../content/document_value.ts';
 
 type Raw = Readonly<Record<string, unknown>>;
 
@@ -16,22 +20,8 @@ function isRaw(v: unknown): v is Raw {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The one key of an encoded value, or undefined when it has none or several. */
-function onlyKey(raw: Raw): string | undefined {
-  let key: string | undefined;
-  for (const k in raw) {
-    if (key !== undefined) return undefined;
-    key = k;
-  }
-  return key;
-}
-
-/** Whether one encoded value is one that decodeValue certainly accepts. */
-function plainValue(raw: unknown, depth: number): boolean {
-  if (!isRaw(raw)) return false;
-  const key = onlyKey(raw);
-  if (key === undefined) return false;
-  const v = raw[key];
+/** Whether the value `v` under the kind `key` is one decodeValue certainly accepts. */
+function plainKind(key: string, v: unknown, depth: number): boolean {
   switch (key) {
     case 'stringValue':
     case 'referenceValue':
@@ -53,14 +43,34 @@ function plainValue(raw: unknown, depth: number): boolean {
       );
     case 'arrayValue': {
       if (!isRaw(v) || depth >= PLAIN_DEPTH) return false;
-      const values = v.values ?? [];
-      return Array.isArray(values) && values.every((e) => plainValue(e, depth + 1));
+      const values = v.values;
+      if (values === undefined) return true;
+      if (!Array.isArray(values)) return false;
+      for (let i = 0; i < values.length; i++) {
+        if (!plainValue(values[i] as unknown, depth + 1)) return false;
+      }
+      return true;
     }
     case 'mapValue':
-      return isRaw(v) && depth < PLAIN_DEPTH && plainMap(v.fields ?? {}, depth + 1);
+      return (
+        isRaw(v) && depth < PLAIN_DEPTH && (v.fields === undefined || plainMap(v.fields, depth + 1))
+      );
     default:
       return false;
   }
+}
+
+/** Whether one encoded value (an object of exactly one kind) is one decodeValue accepts. */
+function plainValue(raw: unknown, depth: number): boolean {
+  if (typeof raw !== 'object' || raw === null) return false;
+  let plain = false;
+  let keys = 0;
+  // An array has index keys (or none), which name no kind.
+  for (const k in raw) {
+    if (++keys > 1) return false;
+    plain = plainKind(k, (raw as Raw)[k], depth);
+  }
+  return plain;
 }
 
 function plainMap(fields: unknown, depth: number): boolean {
@@ -91,74 +101,78 @@ function timestampOf(text: string): { seconds: bigint; nanos: number } | undefin
   return time;
 }
 
-/** The value under the one kind `key` of a field, or undefined (also for another kind). */
-function kindValue(fields: RestFields, name: string, key: string): unknown {
-  const raw = fields[name] as unknown;
-  return isRaw(raw) ? raw[key] : undefined;
+// The readers below take one field's value of a document that passed `plainFields`, so a
+// present value is an object of one well-formed kind.
+type Field = RestValue | undefined;
+
+function kindOf(value: Field, key: string): unknown {
+  return value === undefined ? undefined : (value as Raw)[key];
 }
 
 /** Absent or null, as the field readers count them. */
-export function isEmpty(fields: RestFields, name: string): boolean {
-  const raw = fields[name] as unknown;
-  return raw === undefined || (isRaw(raw) && 'nullValue' in raw);
+export function isEmpty(value: Field): boolean {
+  return value === undefined || 'nullValue' in value;
 }
 
 /** A text field's text; undefined when it holds anything else or nothing. */
-export function text(fields: RestFields, name: string): string | undefined {
-  const v = kindValue(fields, name, 'stringValue');
+export function text(value: Field): string | undefined {
+  const v = value === undefined ? undefined : (value as { stringValue?: unknown }).stringValue;
   return typeof v === 'string' ? v : undefined;
 }
 
 /** An optional text: '' … as given, null when the field is absent or null, undefined otherwise. */
-export function optionalText(fields: RestFields, name: string): string | null | undefined {
-  return isEmpty(fields, name) ? null : text(fields, name);
+export function optionalText(value: Field): string | null | undefined {
+  return isEmpty(value) ? null : text(value);
 }
 
-export function reference(fields: RestFields, name: string): string | undefined {
-  const v = kindValue(fields, name, 'referenceValue');
+export function reference(value: Field): string | undefined {
+  const v =
+    value === undefined ? undefined : (value as { referenceValue?: unknown }).referenceValue;
   return typeof v === 'string' ? v : undefined;
 }
 
 /** An optional double: null when absent or null, undefined when of another kind. */
-export function optionalDouble(fields: RestFields, name: string): number | null | undefined {
-  if (isEmpty(fields, name)) return null;
-  const v = kindValue(fields, name, 'doubleValue');
+export function optionalDouble(value: Field): number | null | undefined {
+  if (isEmpty(value)) return null;
+  const v = (value as { doubleValue?: unknown }).doubleValue;
   return typeof v === 'number' ? v : undefined;
 }
 
 /** An optional integer: null when absent or null, undefined when of another kind. */
-export function optionalInteger(fields: RestFields, name: string): bigint | null | undefined {
-  if (isEmpty(fields, name)) return null;
-  const v = kindValue(fields, name, 'integerValue');
+export function optionalInteger(value: Field): bigint | null | undefined {
+  if (isEmpty(value)) return null;
+  const v = kindOf(value, 'integerValue');
   return typeof v === 'string' || typeof v === 'number' ? BigInt(v) : undefined;
 }
 
 /** An optional timestamp: null when absent or null, undefined when of another kind. */
 export function optionalTimestamp(
-  fields: RestFields,
-  name: string,
+  value: Field,
 ): { seconds: bigint; nanos: number } | null | undefined {
-  if (isEmpty(fields, name)) return null;
-  const v = kindValue(fields, name, 'timestampValue');
+  if (isEmpty(value)) return null;
+  const v = kindOf(value, 'timestampValue');
   return typeof v === 'string' ? timestampOf(v) : undefined;
 }
 
+function stringOf(value: unknown): string {
+  return (value as { stringValue: string }).stringValue;
+}
+
 /** A list of texts; undefined when the field is not an array of texts only. */
-export function texts(fields: RestFields, name: string): string[] | undefined {
-  const v = kindValue(fields, name, 'arrayValue');
+export function texts(value: Field): string[] | undefined {
+  const v = kindOf(value, 'arrayValue');
   if (!isRaw(v)) return undefined;
-  const values = (v.values ?? []) as unknown[];
-  const out: string[] = [];
-  for (const e of values) {
-    const s = isRaw(e) ? e.stringValue : undefined;
-    if (typeof s !== 'string') return undefined;
-    out.push(s);
+  const values = (v.values ?? []) as readonly unknown[];
+  for (let i = 0; i < values.length; i++) {
+    const e = values[i];
+    if (!isRaw(e) || typeof e.stringValue !== 'string') return undefined;
   }
-  return out;
+  // One list of the exact length (a list grown by push keeps room for more).
+  return values.map(stringOf);
 }
 
 /** A map field's raw fields; undefined when the field is not a map. */
-export function mapFields(fields: RestFields, name: string): RestFields | undefined {
-  const v = kindValue(fields, name, 'mapValue');
+export function mapFields(value: Field): RestFields | undefined {
+  const v = kindOf(value, 'mapValue');
   return isRaw(v) ? ((v.fields ?? {}) as RestFields) : undefined;
 }

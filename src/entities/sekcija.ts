@@ -17,9 +17,9 @@ export class Sekcija {
   /** The record of a plainly well-formed document; undefined when fromMap must decide. */
   static fromRest(fields: RestFields): Sekcija | undefined {
     if (!rest.plainFields(fields)) return undefined;
-    const naziv = rest.text(fields, 'naziv');
-    const nazivEn = rest.text(fields, 'naziv_en');
-    const id = rest.optionalText(fields, 'id');
+    const naziv = rest.text(fields.naziv);
+    const nazivEn = rest.text(fields.naziv_en);
+    const id = rest.optionalText(fields.id);
     if (naziv === undefined || nazivEn === undefined || id === undefined) return undefined;
     return new Sekcija(naziv, nazivEn, id ?? undefined);
   }
