@@ -85,4 +85,20 @@ describe('foldedWords', () => {
       '7',
     ]);
   });
+
+  it.each([
+    'Đurđevdan na rijeci',
+    'ĆEVABDŽINICA Željo',
+    'Djurdjevdan, DJJ i ddj',
+    'ǅamija i Ǆep',
+    'z\u030Cuto d\u0301j',
+    'Café Müller 24/7',
+    'a😀b',
+  ])('splits %j into the words of its character-wise fold', (text) => {
+    expect(foldedWords(text)).toEqual(foldMapped(text).folded.match(/[\p{L}\p{N}]+/gu) ?? []);
+  });
+
+  it('parts words at a symbol that would fold to letters', () => {
+    expect(foldedWords('Vistago™ ﬁt')).toEqual(['vistago', 'fit']);
+  });
 });

@@ -33,10 +33,11 @@ export function foldMapped(text: string): FoldedText {
   let i = 0;
   let afterD = false;
   for (const ch of text) {
-    let piece = foldChar(ch);
+    const own = foldChar(ch);
     // A j after a d (or đ) folds into it: "dj" and "đ" are one letter.
-    if (afterD && piece.startsWith('j')) piece = piece.slice(1);
-    afterD = piece.endsWith('d');
+    const piece: string = afterD && own.startsWith('j') ? own.slice(1) : own;
+    // A combining mark (folded to nothing) leaves a d before it waiting for its j.
+    if (own !== '') afterD = piece.endsWith('d');
     for (let k = 0; k < piece.length; k++) origin.push(i);
     folded += piece;
     i += ch.length;
@@ -44,35 +45,31 @@ export function foldMapped(text: string): FoldedText {
   return { folded, origin };
 }
 
-// A word with its combining marks (decomposed text); ligatures and marks fold within it.
-const RAW_WORD = /[\p{L}\p{N}\p{M}]+/gu;
+// One character's part in a word: its folded form when it is a letter, digit or mark, otherwise
+// a space (a symbol such as "™" separates words, though it would fold to letters).
+const NON_ASCII = /[^ -~\t\n\r]/gu;
+const WORD_CHAR = /[\p{L}\p{N}\p{M}]/u;
 const WORD = /[\p{L}\p{N}]+/gu;
-const folds = new Map<string, readonly string[]>();
-const MAX_CACHED = 100_000;
+const ASCII_WORD = /[a-z0-9]+/g;
+const charFolds = new Map<string, string>();
 
-/** The folded words of one raw word (mostly itself; a stray mark or symbol may split it). */
-function foldWord(raw: string): readonly string[] {
-  let words = folds.get(raw);
-  if (words === undefined) {
-    words = fold(raw).match(WORD) ?? [];
-    if (folds.size >= MAX_CACHED) folds.clear();
-    folds.set(raw, words);
+function foldWordChar(ch: string): string {
+  let folded = charFolds.get(ch);
+  if (folded === undefined) {
+    folded = WORD_CHAR.test(ch) ? foldChar(ch) : ' ';
+    charFolds.set(ch, folded);
   }
-  return words;
+  return folded;
 }
 
 /**
- * The folded words of a text, as the index and the queries split them. Each distinct word is
- * folded once (long texts repeat their words), so the cost is the split, not the folding.
+ * The folded words of a text, as the index and the queries split them. The text is folded whole,
+ * in native string passes (each non-ASCII character looked up once), then split: the index folds
+ * every name and description, so this is the cost of building it.
  */
 export function foldedWords(text: string): string[] {
-  const raw = text.match(RAW_WORD);
-  if (raw === null) return [];
-  const out: string[] = [];
-  for (const w of raw) {
-    const words = foldWord(w);
-    if (words.length === 1) out.push(words[0]);
-    else out.push(...words);
-  }
-  return out;
+  if (ASCII.test(text)) return text.toLowerCase().replaceAll('dj', 'd').match(ASCII_WORD) ?? [];
+  // Folded characters are lower case already; the ASCII ones are lowered after.
+  const folded = text.replace(NON_ASCII, foldWordChar).toLowerCase().replaceAll('dj', 'd');
+  return (ASCII.test(folded) ? folded.match(ASCII_WORD) : folded.match(WORD)) ?? [];
 }

@@ -8,8 +8,6 @@ import type { Kategorija } from '../../entities/kategorija.ts';
 import type { Lokacija } from '../../entities/lokacija.ts';
 import type { Field } from './rank.ts';
 
-export type SearchDocument = { readonly id: number } & Readonly<Record<Field, string>>;
-
 export type Found =
   | { readonly kind: 'lokacija'; readonly record: Lokacija }
   | { readonly kind: 'kategorija'; readonly record: Kategorija }
@@ -22,35 +20,30 @@ function markdownText(source: string): string {
   return source.includes('](') ? source.replace(MARKDOWN_LINK_TARGET, ']') : source;
 }
 
-/** The documents of the content and, by document id, the record each stands for. */
-export function searchDocuments(backend: Backend): {
-  documents: SearchDocument[];
-  found: Found[];
-} {
-  const documents: SearchDocument[] = [];
+/** The records of the content, in the order of their document numbers. */
+export function searchRecords(backend: Backend): Found[] {
   const found: Found[] = [];
-  for (const l of backend.lokacije) {
-    const detalji = [...l.detalji.values()].map(valueText).join('\n');
-    documents.push({ id: found.length, ...texts(l, l.opis, l.opisEn), detalji });
-    found.push({ kind: 'lokacija', record: l });
-  }
-  for (const k of backend.kategorije) {
-    documents.push({ id: found.length, ...texts(k, '', ''), detalji: '' });
-    found.push({ kind: 'kategorija', record: k });
-  }
-  for (const d of backend.dogadjaji) {
-    const opis = markdownText(d.opis);
-    const opisEn = markdownText(d.opisEn);
-    documents.push({ id: found.length, ...texts(d, opis, opisEn), detalji: '' });
-    found.push({ kind: 'dogadjaj', record: d });
-  }
-  return { documents, found };
+  for (const record of backend.lokacije) found.push({ kind: 'lokacija', record });
+  for (const record of backend.kategorije) found.push({ kind: 'kategorija', record });
+  for (const record of backend.dogadjaji) found.push({ kind: 'dogadjaj', record });
+  return found;
 }
 
-function texts(
-  record: { readonly naziv: string; readonly nazivEn: string },
-  opis: string,
-  opisEn: string,
-): { naziv: string; nazivEn: string; opis: string; opisEn: string } {
-  return { naziv: record.naziv, nazivEn: record.nazivEn, opis, opisEn };
+/** A record's text in one field, made when the index reaches it (details are decoded then). */
+export function fieldText(found: Found, field: Field): string {
+  const { kind, record } = found;
+  switch (field) {
+    case 'naziv':
+      return record.naziv;
+    case 'nazivEn':
+      return record.nazivEn;
+    case 'opis':
+    case 'opisEn': {
+      if (kind === 'kategorija') return '';
+      const text = field === 'opis' ? record.opis : record.opisEn;
+      return kind === 'dogadjaj' ? markdownText(text) : text;
+    }
+    case 'detalji':
+      return kind === 'lokacija' ? [...record.detalji.values()].map(valueText).join('\n') : '';
+  }
 }

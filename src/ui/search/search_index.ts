@@ -18,8 +18,8 @@ import {
   wordCode,
 } from './rank.ts';
 import type { Field, RankKey } from './rank.ts';
-import { searchDocuments } from './search_documents.ts';
-import type { Found, SearchDocument } from './search_documents.ts';
+import { fieldText, searchRecords } from './search_documents.ts';
+import type { Found } from './search_documents.ts';
 
 type Lokacija = Extract<Found, { kind: 'lokacija' }>['record'];
 type Kategorija = Extract<Found, { kind: 'kategorija' }>['record'];
@@ -62,27 +62,25 @@ interface Postings {
 export class SearchIndex {
   /** The words with their postings, in a radix tree for prefixes and edits. */
   private readonly words = new SearchableMap<Postings>();
+  /** The same postings by word: a hash lookup for each word added (most words repeat). */
+  private readonly byWord = new Map<string, Postings>();
   private textsAt = 0;
   private textsRun: Promise<void> | undefined;
 
-  private constructor(
-    private readonly documents: readonly SearchDocument[],
-    private readonly found: readonly Found[],
-  ) {}
+  private constructor(private readonly found: readonly Found[]) {}
 
   /** The index of the names; `indexTexts` adds the descriptions and detail values. */
   static build(backend: Backend): SearchIndex {
     const start = performance.now();
-    const { documents, found } = searchDocuments(backend);
-    const index = new SearchIndex(documents, found);
-    index.add(0, documents.length, NAME_FIELDS);
+    const index = new SearchIndex(searchRecords(backend));
+    index.add(0, index.found.length, NAME_FIELDS);
     performance.measure(INDEX_MEASURE, { start });
     return index;
   }
 
   /** Whether the descriptions and details are all in the index. */
   get complete(): boolean {
-    return this.textsAt >= this.documents.length;
+    return this.textsAt >= this.found.length;
   }
 
   /** Adds descriptions and details a few records per task; resolves when all are in. */
@@ -100,11 +98,11 @@ export class SearchIndex {
 
   /** Adds all the descriptions and details still missing, now. */
   indexTextsNow(): void {
-    this.addTexts(this.documents.length);
+    this.addTexts(this.found.length);
   }
 
   private addTexts(count: number): void {
-    const end = Math.min(this.documents.length, this.textsAt + count);
+    const end = Math.min(this.found.length, this.textsAt + count);
     this.add(this.textsAt, end, TEXT_FIELDS);
     this.textsAt = end;
   }
@@ -113,15 +111,16 @@ export class SearchIndex {
     const codes = fields.map((f) => FIELDS.indexOf(f));
     const texts = fields === TEXT_FIELDS;
     for (let id = from; id < to; id++) {
-      const doc = this.documents[id];
+      const found = this.found[id];
       for (let f = 0; f < fields.length; f++) {
-        const text = doc[fields[f]];
+        const text = fieldText(found, fields[f]);
         if (text === '') continue;
         const posting = id * FIELD_BITS + codes[f];
         for (const word of foldedWords(text)) {
-          let entry = this.words.get(word);
+          let entry = this.byWord.get(word);
           if (entry === undefined) {
             entry = { names: [], texts: [] };
+            this.byWord.set(word, entry);
             this.words.set(word, entry);
           }
           const list = texts ? entry.texts : entry.names;
@@ -134,7 +133,7 @@ export class SearchIndex {
 
   /** Each record's best code (rank.ts wordCode) for one query word, 255 where it has none. */
   private answers(query: string, jezik: Jezik | undefined): Uint8Array {
-    const best = new Uint8Array(this.documents.length).fill(NONE);
+    const best = new Uint8Array(this.found.length).fill(NONE);
     const candidates = new Set<string>();
     for (const [word] of this.words.atPrefix(query)) candidates.add(word);
     // Two edits, as one swap of neighbours costs two; termQuality keeps only one typo.
@@ -144,7 +143,7 @@ export class SearchIndex {
     const tiers = FIELDS.map((f) => fieldTier(f, jezik));
     for (const word of candidates) {
       const quality = termQuality(query, word);
-      const entry = this.words.get(word);
+      const entry = this.byWord.get(word);
       if (quality === undefined || entry === undefined) continue;
       // A short query word matches descriptions and details as a whole word only.
       const lists =
@@ -170,7 +169,7 @@ export class SearchIndex {
     const perWord = words.map((w) => this.answers(w, jezik));
     const ranked: { id: number; key: RankKey }[] = [];
     const codes: number[] = [];
-    for (let id = 0; id < this.documents.length; id++) {
+    for (let id = 0; id < this.found.length; id++) {
       codes.length = 0;
       for (const best of perWord) {
         if (best[id] === NONE) break;
