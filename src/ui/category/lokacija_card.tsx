@@ -13,7 +13,7 @@ import { useNavigator } from '../../nav/navigator.tsx';
 import { cardLines } from './card_lines.ts';
 import { excerpt } from './excerpt.ts';
 import { LokacijaPage } from '../location/lokacija_page.tsx';
-import { CARD_SHADOW, photoShimmer } from '../widgets/looks.tsx';
+import { CARD_SHADOW, PHOTO_SHIMMER } from '../widgets/looks.tsx';
 import { NetworkImage } from '../widgets/network_image.tsx';
 import { measurements, subscribeMeasurements } from '../widgets/text_measure.ts';
 
@@ -56,7 +56,7 @@ export function LokacijaCard(props: {
         alt={naziv}
         fadeInMs={300}
         fadeOutMs={300}
-        placeholder={photoShimmer()}
+        placeholder={PHOTO_SHIMMER}
       />
     ) : (
       // No photo: a neutral box with a place icon, in no flight.

@@ -13,7 +13,7 @@ import { AutoSizeText } from '../widgets/auto_size_text.tsx';
 import { NetworkImage } from '../widgets/network_image.tsx';
 import {
   noCoverFill,
-  photoShimmer,
+  PHOTO_SHIMMER,
   TEXT_OVER_PHOTO,
   TEXT_OVER_PHOTO_SHADOW,
 } from '../widgets/looks.tsx';
@@ -68,7 +68,7 @@ export function KategorijaCard(props: {
             darken={0.25}
             fadeInMs={300}
             fadeOutMs={300}
-            placeholder={photoShimmer()}
+            placeholder={PHOTO_SHIMMER}
           />
         ) : null}
         {near ? (

@@ -6,7 +6,7 @@ import PlaceIcon from '@mui/icons-material/Place';
 import { useTheme } from '@mui/material/styles';
 import type { SacuvanaStavka } from '../../sacuvano.ts';
 import { NetworkImage } from '../widgets/network_image.tsx';
-import { photoShimmer } from '../widgets/looks.tsx';
+import { PHOTO_SHIMMER } from '../widgets/looks.tsx';
 import { SaveToggle } from '../widgets/save_toggle.tsx';
 import { highlightParts, highlightRanges } from './highlight.ts';
 import { rowButtonStyle } from './row_looks.ts';
@@ -59,7 +59,7 @@ export function SearchRow(props: { row: SearchRowData; words: readonly string[] 
               alt={row.naziv}
               fadeInMs={300}
               fadeOutMs={300}
-              placeholder={photoShimmer()}
+              placeholder={PHOTO_SHIMMER}
             />
           ) : (
             <PlaceIcon />

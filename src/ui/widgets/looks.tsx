@@ -1,7 +1,7 @@
 // The looks several screens share, so each card and header takes them from one place.
 import type { CSSProperties, ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
-import { Shimmer } from './shimmer.tsx';
+import type { ShimmerLook } from './shimmer.tsx';
 
 /** The soft shadow under location cards and the category header. */
 export const CARD_SHADOW = '0 2px 4px rgba(0, 0, 0, 0.2)';
@@ -31,9 +31,11 @@ export const READABILITY_GRADIENT =
   'rgba(0, 0, 0, 0.4) 80%, rgba(0, 0, 0, 0.4) 100%)';
 
 /** The grey placeholder of card and location photos while they load. */
-export function photoShimmer(): ReactNode {
-  return <Shimmer baseColor="#BDBDBD" highlightColor="#E0E0E0" periodMs={800} />;
-}
+export const PHOTO_SHIMMER: ShimmerLook = {
+  baseColor: '#BDBDBD',
+  highlightColor: '#E0E0E0',
+  periodMs: 800,
+};
 
 /**
  * What a category card or header shows without a cover, and under its cover, so that a cover

@@ -6,6 +6,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { safePhotoUrl } from '../../entities/photo_url.ts';
 import { useNearView } from './use_near_view.ts';
+import { shimmerBand } from './shimmer.tsx';
+import type { ShimmerLook } from './shimmer.tsx';
 
 export interface NetworkImageProps {
   readonly src: string | undefined;
@@ -15,8 +17,8 @@ export interface NetworkImageProps {
   readonly fadeInMs?: number;
   /** Fade-out of the placeholder once the image has loaded; 1 s unless given. */
   readonly fadeOutMs?: number;
-  /** Shown while the image loads; nothing when absent. */
-  readonly placeholder?: ReactNode;
+  /** A shimmer shown while the image loads; nothing when absent. */
+  readonly placeholder?: ShimmerLook;
   readonly style?: CSSProperties;
   /** Request at once (above the fold); otherwise only when near the view. */
   readonly eager?: boolean;
@@ -33,6 +35,20 @@ type Status = 'loading' | 'loaded' | 'failed';
 
 const BOX: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 const FITTED: CSSProperties = { display: 'block', maxWidth: '100%', height: 'auto' };
+
+/**
+ * The placeholder's looks for the image's own box, which paints it (index.css): a photo list
+ * shows many at once, and they cost no elements of their own.
+ */
+function placeholderLook(look: ShimmerLook, fadeOutMs: number): CSSProperties {
+  // Custom properties, which CSSProperties does not name.
+  return {
+    '--placeholder-base': look.baseColor,
+    '--placeholder-band': shimmerBand(look.baseColor, look.highlightColor),
+    '--placeholder-period': `${look.periodMs}ms`,
+    '--placeholder-fade': `${fadeOutMs}ms`,
+  } as CSSProperties;
+}
 
 export function NetworkImage(props: NetworkImageProps): ReactNode {
   const { alt, fadeInMs = 500, fadeOutMs = 1000, placeholder, style, eager, darken } = props;
@@ -76,26 +92,20 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
   return (
     <div
       ref={nearRef}
+      className={
+        showPlaceholder
+          ? `photo-placeholder${status === 'loaded' ? ' photo-placeholder-out' : ''}`
+          : undefined
+      }
       style={{
         position: 'relative',
         overflow: 'hidden',
         width: '100%',
         height: fitWidth ? undefined : '100%',
+        ...(showPlaceholder ? placeholderLook(placeholder, fadeOut) : undefined),
         ...style,
       }}
     >
-      {showPlaceholder ? (
-        <div
-          aria-hidden
-          style={{
-            ...BOX,
-            opacity: status === 'loaded' ? 0 : 1,
-            transition: `opacity ${fadeOut}ms ease-out`,
-          }}
-        >
-          {placeholder}
-        </div>
-      ) : null}
       {requested && status !== 'failed' ? (
         <img
           ref={imgRef}

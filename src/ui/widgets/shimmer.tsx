@@ -3,13 +3,22 @@
 // mask's shape shimmers, as an icon does. Reduced motion stops the sweep (see index.css).
 import type { CSSProperties, ReactNode } from 'react';
 
-export interface ShimmerProps {
+/** A shimmer's colours and the time of one sweep. */
+export interface ShimmerLook {
   readonly baseColor: string;
   readonly highlightColor: string;
   readonly periodMs: number;
+}
+
+export interface ShimmerProps extends ShimmerLook {
   /** A CSS image whose alpha gives the shape; the whole box when absent. */
   readonly mask?: string;
   readonly style?: CSSProperties;
+}
+
+/** The highlight band: the base colour with the highlight at its middle. */
+export function shimmerBand(baseColor: string, highlightColor: string): string {
+  return `linear-gradient(to right, ${baseColor} 0%, ${baseColor} 35%, ${highlightColor} 50%, ${baseColor} 65%, ${baseColor} 100%)`;
 }
 
 export function Shimmer(props: ShimmerProps): ReactNode {
@@ -42,7 +51,7 @@ export function Shimmer(props: ShimmerProps): ReactNode {
         style={{
           position: 'absolute',
           inset: 0,
-          background: `linear-gradient(to right, ${baseColor} 0%, ${baseColor} 35%, ${highlightColor} 50%, ${baseColor} 65%, ${baseColor} 100%)`,
+          background: shimmerBand(baseColor, highlightColor),
           animationDuration: `${periodMs}ms`,
         }}
       />
