@@ -9,7 +9,7 @@ import type { Sekcija } from '../../entities/sekcija.ts';
 import { nazivFor } from '../../entities/localized.ts';
 import type { Jezik } from '../../postavke.ts';
 import { CARD_WIDTH, KategorijaCard } from './kategorija_card.tsx';
-import { NEAR_MARGIN_PX, useNearView } from '../widgets/use_near_view.ts';
+import { useNearView } from '../widgets/use_near_view.ts';
 import { useFinePointer } from './use_fine_pointer.ts';
 
 const StripArrows = lazy(() =>
@@ -41,8 +41,8 @@ export const SekcijaStrip = memo(function SekcijaStrip(props: {
     paddingStart: STRIP_PADDING,
     initialOffset: () => offsets.get(index) ?? 0,
     initialRect: { width: innerWidth, height: STRIP_HEIGHT },
-    // As far beyond the strip's view as a card's photo is fetched ahead.
-    overscan: Math.ceil(NEAR_MARGIN_PX / CARD_SLOT),
+    // One card beyond the strip's view on either side, built before it slides in.
+    overscan: 1,
   });
   // Back at the position it was left at, before the first paint.
   useLayoutEffect(() => {
@@ -51,8 +51,9 @@ export const SekcijaStrip = memo(function SekcijaStrip(props: {
   }, [offsets, index]);
   const id = useId();
   const naziv = nazivFor(sekcija, jezik);
-  // A section away from the view is its heading alone, holding the strip's room below it.
-  const [nearRef, near] = useNearView(true, false);
+  // A section farther from the view than its own height is its heading alone, holding the
+  // strip's room below it; a nearer one is built before it scrolls in.
+  const [nearRef, near] = useNearView(true, false, SECTION_HEIGHT);
   // A mouse's arrows and wheel; touch needs neither, and never loads them.
   const finePointer = useFinePointer();
   const headingStyle = {

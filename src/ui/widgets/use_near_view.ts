@@ -1,32 +1,34 @@
 // Tells once an element comes near the view: within a margin of the window and of every scroll
-// container around it (a horizontal strip inside a vertical page included). One observer
-// serves every element. Once near, an element stays near; or, asked so, tells when it leaves.
+// container around it (a horizontal strip inside a vertical page included). One observer per
+// margin serves every element. Once near, an element stays near; or, asked so, tells when it
+// leaves.
 import { useCallback, useState } from 'react';
 
 /** How far outside the view an element counts as near, in px. */
 export const NEAR_MARGIN_PX = 400;
-const NEAR_MARGIN = `${NEAR_MARGIN_PX}px`;
 
 /** Whether the element's box lies within the margin around the window (clips not counted). */
-function nearWindow(el: Element): boolean {
+function nearWindow(el: Element, margin: number): boolean {
   const r = el.getBoundingClientRect();
   if (r.width === 0 && r.height === 0) return false;
   return (
-    r.bottom > -NEAR_MARGIN_PX &&
-    r.top < innerHeight + NEAR_MARGIN_PX &&
-    r.right > -NEAR_MARGIN_PX &&
-    r.left < innerWidth + NEAR_MARGIN_PX
+    r.bottom > -margin &&
+    r.top < innerHeight + margin &&
+    r.right > -margin &&
+    r.left < innerWidth + margin
   );
 }
 
 type Callback = (near: boolean) => void;
 const callbacks = new WeakMap<Element, { cb: Callback; stay: boolean }>();
-let observer: IntersectionObserver | undefined;
+const observers = new Map<number, IntersectionObserver>();
 
-function sharedObserver(): IntersectionObserver | undefined {
+function sharedObserver(margin: number): IntersectionObserver | undefined {
   if (typeof IntersectionObserver === 'undefined') return undefined;
-  observer ??= new IntersectionObserver(
-    (entries) => {
+  let observer = observers.get(margin);
+  if (observer) return observer;
+  observer = new IntersectionObserver(
+    (entries, io) => {
       for (const entry of entries) {
         const watch = callbacks.get(entry.target);
         if (!watch) continue;
@@ -35,15 +37,16 @@ function sharedObserver(): IntersectionObserver | undefined {
           continue;
         }
         if (watch.stay) {
-          observer?.unobserve(entry.target);
+          io.unobserve(entry.target);
           callbacks.delete(entry.target);
         }
         watch.cb(true);
       }
     },
     // scrollMargin widens the clip of nested scroll containers too; rootMargin only the window's.
-    { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN },
+    { rootMargin: `${margin}px`, scrollMargin: `${margin}px` },
   );
+  observers.set(margin, observer);
   return observer;
 }
 
@@ -52,14 +55,18 @@ function sharedObserver(): IntersectionObserver | undefined {
  * nothing is watched and the answer is true (the caller wants it at once). With `stay` false
  * the answer turns false again when the element leaves the margin.
  */
-export function useNearView(active = true, stay = true): [(el: Element | null) => void, boolean] {
+export function useNearView(
+  active = true,
+  stay = true,
+  margin = NEAR_MARGIN_PX,
+): [(el: Element | null) => void, boolean] {
   const [near, setNear] = useState(!active);
   const ref = useCallback(
     (el: Element | null) => {
       if (!el || !active) return;
-      const io = sharedObserver();
+      const io = sharedObserver(margin);
       // What is near at the first commit is made before the first paint, not a frame later.
-      const nearNow = !io || nearWindow(el);
+      const nearNow = !io || nearWindow(el, margin);
       if (nearNow) setNear(true);
       if (!io || (nearNow && stay)) return;
       callbacks.set(el, { cb: setNear, stay });
@@ -69,7 +76,7 @@ export function useNearView(active = true, stay = true): [(el: Element | null) =
         io.unobserve(el);
       };
     },
-    [active, stay],
+    [active, stay, margin],
   );
   return [ref, near || !active];
 }
