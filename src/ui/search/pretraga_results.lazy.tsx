@@ -1,13 +1,10 @@
 // The body of the search screen, loaded with the index on first use: with a query its results,
 // grouped (places, categories, events; a group only when it has results), in one list that
 // builds only the rows in view; without one the saved items and the recent searches.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useTheme } from '@mui/material/styles';
 import type { Dogadjaj } from '../../entities/dogadjaj.ts';
-import type { Kategorija } from '../../entities/kategorija.ts';
-import type { Lokacija } from '../../entities/lokacija.ts';
 import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
 import { useNavigator } from '../../nav/navigator.tsx';
 import { presentItems } from '../../sacuvano.ts';
@@ -17,6 +14,7 @@ import { LokacijePage } from '../category/lokacije_page.tsx';
 import { useBackend, usePostavke, useSacuvano } from '../widgets/app_scope.tsx';
 import { dateFormatter, eventDateLabel } from '../widgets/event_date_label.ts';
 import { useLazyResource } from '../widgets/use_lazy_resource.ts';
+import { listHeight, slotsIn } from './list_window.ts';
 import { RecentSearches } from './recent_searches.tsx';
 import { searchIndexFor } from './search_index.ts';
 import { SEARCH_ROW_HEIGHT, SearchRow } from './search_row.tsx';
@@ -26,20 +24,41 @@ import { groupHeadingStyle } from './row_looks.ts';
 import type { Found } from './search_documents.ts';
 
 const HEADER_HEIGHT = 48;
-
-type Item =
-  | { readonly type: 'header'; readonly key: string; readonly text: string }
-  | { readonly type: 'row'; readonly key: string; readonly found: Found; readonly saved: boolean };
+const SIZES = { heading: HEADER_HEIGHT, row: SEARCH_ROW_HEIGHT };
+/** Rows are built this far beyond the view, above and below it (within the photos' near margin). */
+const OVERSCAN_PX = 4 * SEARCH_ROW_HEIGHT;
+/** The list follows the scroll position in steps of a row: scrolling within one re-renders nothing. */
+const SCROLL_STEP_PX = SEARCH_ROW_HEIGHT;
 
 interface Segment {
   readonly heading: string;
-  readonly found: readonly Found[];
+  readonly length: number;
+  readonly at: (row: number) => Found;
   readonly saved: boolean;
 }
 
-const asLokacija = (record: Lokacija): Found => ({ kind: 'lokacija', record });
-const asKategorija = (record: Kategorija): Found => ({ kind: 'kategorija', record });
-const asDogadjaj = (record: Dogadjaj): Found => ({ kind: 'dogadjaj', record });
+/** A group of results of one kind, its rows' records made only when they are built. */
+function resultGroup<F extends Found>(
+  heading: string,
+  kind: F['kind'],
+  records: readonly F['record'][],
+): Segment {
+  return {
+    heading,
+    length: records.length,
+    at: (row) => ({ kind, record: records[row] }) as F,
+    saved: false,
+  };
+}
+
+// Rows are keyed by their record, so a row that the next keystroke still finds stays as it is.
+const recordKeys = new WeakMap<object, number>();
+let lastRecordKey = 0;
+function recordKey(record: object): number {
+  let key = recordKeys.get(record);
+  if (key === undefined) recordKeys.set(record, (key = ++lastRecordKey));
+  return key;
+}
 
 export interface PretragaResultsProps {
   readonly query: string;
@@ -86,51 +105,29 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
     [index, query, jezik, complete],
   );
 
-  // The groups as they stand; a row's texts are made only when it is built (in view).
+  // The groups as they stand; a row's record and texts are made only when the row is built.
   const segments = useMemo((): Segment[] => {
     if (query.trim() === '') {
       const saved = presentItems(stavke, (st) => lookup.saved(st)).map((x) => x.record);
-      return saved.length > 0 ? [{ heading: localizations.saved, found: saved, saved: true }] : [];
+      if (saved.length === 0) return [];
+      return [
+        {
+          heading: localizations.saved,
+          length: saved.length,
+          at: (row) => saved[row],
+          saved: true,
+        },
+      ];
     }
-    const groups: Segment[] = [
-      {
-        heading: localizations.searchPlaces,
-        found: results.lokacije.map(asLokacija),
-        saved: false,
-      },
-      {
-        heading: localizations.searchCategories,
-        found: results.kategorije.map(asKategorija),
-        saved: false,
-      },
-      {
-        heading: localizations.searchEvents,
-        found: results.dogadjaji.map(asDogadjaj),
-        saved: false,
-      },
+    const groups = [
+      resultGroup(localizations.searchPlaces, 'lokacija', results.lokacije),
+      resultGroup(localizations.searchCategories, 'kategorija', results.kategorije),
+      resultGroup(localizations.searchEvents, 'dogadjaj', results.dogadjaji),
     ];
-    return groups.filter((g) => g.found.length > 0);
+    return groups.filter((g) => g.length > 0);
   }, [query, results, stavke, lookup, localizations]);
-  const count = segments.reduce((n, g) => n + 1 + g.found.length, 0);
 
-  const itemAt = useCallback(
-    (i: number): Item => {
-      let at = i;
-      for (const g of segments) {
-        if (at === 0) return { type: 'header', key: g.heading, text: g.heading };
-        if (at <= g.found.length) {
-          const found = g.found[at - 1];
-          return { type: 'row', key: `${g.heading}:${at - 1}`, found, saved: g.saved };
-        }
-        at -= 1 + g.found.length;
-      }
-      throw new Error(`no item ${i}`);
-    },
-    [segments],
-  );
-
-  const rowData = (item: Extract<Item, { type: 'row' }>): SearchRowData => {
-    const { found, saved } = item;
+  const rowData = (found: Found, saved: boolean, key: string): SearchRowData => {
     const dateLabel = (d: Dogadjaj): string | undefined =>
       d.vrijeme && formatDate ? eventDateLabel(d.vrijeme, localeName, formatDate) : undefined;
     const open = (): void => {
@@ -152,32 +149,44 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
       saved && found.kind !== 'kategorija' && found.record.documentId !== undefined
         ? { vrsta: found.kind, id: found.record.documentId }
         : undefined;
-    return { key: item.key, ...lookup.rowText(found, jezik, dateLabel), open, stavka };
+    return { key, ...lookup.rowText(found, jezik, dateLabel), open, stavka };
   };
 
+  // The part of the list in view, followed from the scroll position and the list's own height.
   const scrollRef = useRef<HTMLDivElement>(null);
-  // The app is not built with the React Compiler, so its warning about memoizing this hook's
-  // functions does not apply.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: useCallback(
-      (i: number) => (itemAt(i).type === 'header' ? HEADER_HEIGHT : SEARCH_ROW_HEIGHT),
-      [itemAt],
-    ),
-    getItemKey: useCallback(
-      (i: number) => {
-        const item = itemAt(i);
-        return item.type === 'header' ? `h:${item.key}` : item.key;
-      },
-      [itemAt],
-    ),
-    overscan: 4,
-  });
+  const [view, setView] = useState(() => ({ top: 0, height: innerHeight }));
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const follow = (): void => {
+      const top = Math.floor(el.scrollTop / SCROLL_STEP_PX) * SCROLL_STEP_PX;
+      const height = el.clientHeight;
+      setView((v) => (v.top === top && v.height === height ? v : { top, height }));
+    };
+    follow();
+    el.addEventListener('scroll', follow, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(follow);
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', follow);
+      resize?.disconnect();
+    };
+  }, []);
+
+  const lengths = segments.map((g) => g.length);
+  const total = listHeight(lengths, SIZES);
+  // A shorter list than the last scroll position reached is drawn from where the browser will
+  // have clamped it, not blank for a frame.
+  const top = Math.max(0, Math.min(view.top, total - view.height));
+  const slots = slotsIn(
+    lengths,
+    SIZES,
+    top - OVERSCAN_PX,
+    top + view.height + SCROLL_STEP_PX + OVERSCAN_PX,
+  );
 
   const empty = query.trim() === '';
-  const nothing = !empty && count === 0;
+  const nothing = !empty && segments.length === 0;
   return (
     <div
       ref={scrollRef}
@@ -196,22 +205,28 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
           {localizations.nothingFound(query.trim())}
         </p>
       ) : null}
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => {
-          const item = itemAt(v.index);
+      <div style={{ position: 'relative', width: '100%', height: total }}>
+        {slots.map((slot) => {
+          const g = segments[slot.group];
+          const found = slot.row < 0 ? undefined : g.at(slot.row);
+          const key = found
+            ? `${g.heading}:${found.kind}:${recordKey(found.record)}`
+            : `h:${g.heading}`;
           return (
             <div
-              key={v.key}
+              key={key}
               style={{
                 position: 'absolute',
                 top: 0,
                 left: 0,
                 width: '100%',
-                height: v.size,
-                transform: `translateY(${v.start}px)`,
+                height: slot.height,
+                transform: `translateY(${slot.top}px)`,
               }}
             >
-              {item.type === 'header' ? (
+              {found ? (
+                <SearchRow row={rowData(found, g.saved, key)} words={results.words} />
+              ) : (
                 <h2
                   style={{
                     margin: 0,
@@ -223,10 +238,8 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
                     ...groupHeadingStyle(theme),
                   }}
                 >
-                  {item.text}
+                  {g.heading}
                 </h2>
-              ) : (
-                <SearchRow row={rowData(item)} words={results.words} />
               )}
             </div>
           );

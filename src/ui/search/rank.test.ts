@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { compareRank, fieldTier, rankKey, termQuality, withinOneTypo, wordCode } from './rank.ts';
+import {
+  compareRank,
+  fieldTier,
+  rankKey,
+  rankNumber,
+  rankNumbers,
+  termQuality,
+  withinOneTypo,
+  wordCode,
+} from './rank.ts';
 
 describe('termQuality', () => {
   it.each([
@@ -88,5 +97,22 @@ describe('wordCode, rankKey and compareRank', () => {
 
   it('ties equal ranks, for the caller to keep the content order', () => {
     expect(compareRank(rankKey([wordCode(2, 'prefix')]), rankKey([wordCode(2, 'prefix')]))).toBe(0);
+  });
+});
+
+describe('rankNumber', () => {
+  const codes = [0, 1, 2, 3, 5, 7, 9, 11, 12, 14];
+  const pairs = codes.flatMap((a) => codes.map((b) => [a, b]));
+  const sign = (x: number): number => Math.sign(x);
+
+  it.each([1, 2, 3])('orders %i-word ranks as compareRank does, within its bounds', (words) => {
+    const keys = pairs.map((p) => [...p, ...p].slice(0, words));
+    for (const a of keys) {
+      expect(rankNumber(a)).toBeGreaterThanOrEqual(0);
+      expect(rankNumber(a)).toBeLessThan(rankNumbers(words));
+      for (const b of keys) {
+        expect(sign(rankNumber(a) - rankNumber(b))).toBe(sign(compareRank(rankKey(a), rankKey(b))));
+      }
+    }
   });
 });

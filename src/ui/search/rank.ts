@@ -78,6 +78,26 @@ export function rankKey(codes: readonly number[]): RankKey {
   return { tier, quality };
 }
 
+/**
+ * The rank of a record as one whole number that orders as compareRank does (the tier sum before
+ * the quality sum), from 0 to below rankNumbers(codes.length): a counting sort's bucket.
+ */
+export function rankNumber(codes: readonly number[]): number {
+  let tier = 0;
+  let quality = 0;
+  for (const c of codes) {
+    tier += Math.floor(c / 3);
+    quality += c % 3;
+  }
+  // The quality sum is at most 2 per word.
+  return tier * (2 * codes.length + 1) + quality;
+}
+
+/** How many rank numbers there are for this many query words (tiers 0-4, qualities 0-2). */
+export function rankNumbers(words: number): number {
+  return (4 * words + 1) * (2 * words + 1);
+}
+
 export function compareRank(a: RankKey, b: RankKey): number {
   return a.tier - b.tier || a.quality - b.quality;
 }

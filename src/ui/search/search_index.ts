@@ -11,13 +11,13 @@ import { foldedWords } from './fold.ts';
 import {
   FIELDS,
   TYPO_MIN_LENGTH,
-  compareRank,
   fieldTier,
-  rankKey,
+  rankNumber,
+  rankNumbers,
   termQuality,
   wordCode,
 } from './rank.ts';
-import type { Field, RankKey } from './rank.ts';
+import type { Field } from './rank.ts';
 import { fieldText, searchRecords } from './search_documents.ts';
 import type { Found } from './search_documents.ts';
 
@@ -167,22 +167,38 @@ export class SearchIndex {
     if (words.length === 0) return NO_RESULTS;
     // Each query word's answers; a record must answer every word.
     const perWord = words.map((w) => this.answers(w, jezik));
-    const ranked: { id: number; key: RankKey }[] = [];
+    const count = this.found.length;
+    // A counting sort by rank number: equal ranks keep the content's order, and a short query
+    // word that answers every record costs no more than a pass over them.
+    const rankOf = new Int32Array(count);
+    const buckets = new Int32Array(rankNumbers(words.length) + 1);
     const codes: number[] = [];
-    for (let id = 0; id < this.found.length; id++) {
+    let matched = 0;
+    for (let id = 0; id < count; id++) {
       codes.length = 0;
       for (const best of perWord) {
         if (best[id] === NONE) break;
         codes.push(best[id]);
       }
-      if (codes.length === words.length) ranked.push({ id, key: rankKey(codes) });
+      if (codes.length < words.length) {
+        rankOf[id] = -1;
+        continue;
+      }
+      const rank = rankNumber(codes);
+      rankOf[id] = rank;
+      buckets[rank + 1]++;
+      matched++;
     }
-    // Equal ranks keep the content's order.
-    ranked.sort((a, b) => compareRank(a.key, b.key) || a.id - b.id);
+    for (let r = 1; r < buckets.length; r++) buckets[r] += buckets[r - 1];
+    const order = new Int32Array(matched);
+    for (let id = 0; id < count; id++) {
+      const rank = rankOf[id];
+      if (rank >= 0) order[buckets[rank]++] = id;
+    }
     const lokacije: Lokacija[] = [];
     const kategorije: Kategorija[] = [];
     const dogadjaji: Dogadjaj[] = [];
-    for (const { id } of ranked) {
+    for (const id of order) {
       const found = this.found[id];
       if (found.kind === 'lokacija') lokacije.push(found.record);
       else if (found.kind === 'kategorija') kategorije.push(found.record);

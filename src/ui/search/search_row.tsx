@@ -2,13 +2,11 @@
 // a second line (category, section or date); for a saved item also its heart.
 import { useId } from 'react';
 import type { ReactNode } from 'react';
-import PlaceIcon from '@mui/icons-material/Place';
 import { useTheme } from '@mui/material/styles';
 import type { SacuvanaStavka } from '../../sacuvano.ts';
-import { NetworkImage } from '../widgets/network_image.tsx';
-import { PHOTO_SHIMMER } from '../widgets/looks.tsx';
 import { SaveToggle } from '../widgets/save_toggle.tsx';
 import { highlightParts, highlightRanges } from './highlight.ts';
+import { RowPhoto } from './row_photo.tsx';
 import { rowButtonStyle } from './row_looks.ts';
 
 export const SEARCH_ROW_HEIGHT = 72;
@@ -38,33 +36,7 @@ export function SearchRow(props: { row: SearchRowData; words: readonly string[] 
         onClick={row.open}
         style={rowButtonStyle(theme)}
       >
-        <span
-          style={{
-            position: 'relative',
-            flex: '0 0 56px',
-            width: 56,
-            height: 56,
-            borderRadius: 8,
-            overflow: 'hidden',
-            background: theme.m3.surfaceVariant,
-            color: theme.m3.onSurfaceVariant,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {row.photo !== undefined && row.photo !== '' ? (
-            <NetworkImage
-              src={row.photo}
-              alt={row.naziv}
-              fadeInMs={300}
-              fadeOutMs={300}
-              placeholder={PHOTO_SHIMMER}
-            />
-          ) : (
-            <PlaceIcon />
-          )}
-        </span>
+        <RowPhoto photo={row.photo} alt={row.naziv} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span
             style={{

@@ -1,0 +1,46 @@
+// A search row's photo box: the record's photo, or the place icon when it has none. Memoized, so
+// a row that stays while the query changes keeps its photo as it is.
+import { memo } from 'react';
+import type { ReactNode } from 'react';
+import PlaceIcon from '@mui/icons-material/Place';
+import { useTheme } from '@mui/material/styles';
+import { NetworkImage } from '../widgets/network_image.tsx';
+import { PHOTO_SHIMMER } from '../widgets/looks.tsx';
+
+export const RowPhoto = memo(function RowPhoto(props: {
+  photo: string | undefined;
+  alt: string;
+}): ReactNode {
+  const theme = useTheme();
+  return (
+    <span
+      style={{
+        position: 'relative',
+        flex: '0 0 56px',
+        width: 56,
+        height: 56,
+        borderRadius: 8,
+        overflow: 'hidden',
+        background: theme.m3.surfaceVariant,
+        color: theme.m3.onSurfaceVariant,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {props.photo !== undefined && props.photo !== '' ? (
+        // Eager: the list builds only the rows within NetworkImage's near margin of the view.
+        <NetworkImage
+          src={props.photo}
+          alt={props.alt}
+          eager
+          fadeInMs={300}
+          fadeOutMs={300}
+          placeholder={PHOTO_SHIMMER}
+        />
+      ) : (
+        <PlaceIcon />
+      )}
+    </span>
+  );
+});
