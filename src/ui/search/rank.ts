@@ -83,12 +83,7 @@ export function rankKey(codes: readonly number[]): RankKey {
  * the quality sum), from 0 to below rankNumbers(codes.length): a counting sort's bucket.
  */
 export function rankNumber(codes: readonly number[]): number {
-  let tier = 0;
-  let quality = 0;
-  for (const c of codes) {
-    tier += Math.floor(c / 3);
-    quality += c % 3;
-  }
+  const { tier, quality } = rankKey(codes);
   // The quality sum is at most 2 per word.
   return tier * (2 * codes.length + 1) + quality;
 }
