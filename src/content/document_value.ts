@@ -108,18 +108,37 @@ function decodeDouble(raw: unknown): number {
 const TIMESTAMP =
   /^(\d{4})-(\d{2})-(\d{2})[Tt](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?([Zz]|[+-]\d{2}:\d{2})$/;
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
   const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  // Day 0 of the next month is the last day of this one; 2000 was a leap year, 2001 was not.
-  return new Date(Date.UTC(leap ? 2000 : 2001, month, 0)).getUTCDate();
+  return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
+}
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar, as Date counts them. */
+function daysFromEpoch(year: number, month: number, day: number): number {
+  // Years counted from March, so the leap day is the last day of its year.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 /** RFC 3339 text to seconds and nanoseconds, exactly (no detour through a millisecond Date). */
 export function parseTimestamp(text: string): { seconds: bigint; nanos: number } {
   const m = TIMESTAMP.exec(text);
   if (!m) throw new EncodingError(`timestampValue "${text}" is not an RFC 3339 time`);
-  const [, y, mo, d, h, mi, s, frac = '', zone = 'Z'] = m;
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4]);
+  const minute = Number(m[5]);
+  const second = Number(m[6]);
+  const frac = m.at(7);
+  const zone = m[8];
   if (
     year < 1 ||
     month < 1 ||
@@ -132,10 +151,6 @@ export function parseTimestamp(text: string): { seconds: bigint; nanos: number }
   ) {
     throw new EncodingError(`timestampValue "${text}" is not a valid time`);
   }
-  // setUTCFullYear: Date.UTC would read the years 0 to 99 as 1900 to 1999.
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, 0);
   let offsetSeconds = 0;
   if (zone !== 'Z' && zone !== 'z') {
     const sign = zone.startsWith('-') ? -1 : 1;
@@ -144,9 +159,10 @@ export function parseTimestamp(text: string): { seconds: bigint; nanos: number }
     if (zh > 23 || zm > 59) throw new EncodingError(`timestampValue "${text}" has a bad offset`);
     offsetSeconds = sign * (zh * 3600 + zm * 60);
   }
-  const seconds = BigInt(date.getTime() / 1000) - BigInt(offsetSeconds);
-  const nanos = Number(frac.padEnd(9, '0'));
-  return { seconds, nanos };
+  // Within ±2^53 for every year the pattern allows, so the sum is exact.
+  const local = daysFromEpoch(year, month, day) * 86_400 + hour * 3600 + minute * 60 + second;
+  const nanos = frac === undefined ? 0 : Number(frac.padEnd(9, '0'));
+  return { seconds: BigInt(local - offsetSeconds), nanos };
 }
 
 /** A plain JSON object (not null, not an array). */

@@ -77,6 +77,21 @@ describe('fromRest, the plain reading of REST fields', () => {
     },
   );
 
+  it("lokacije: the photos, made when first read, are fromMap's", () => {
+    fc.assert(
+      fc.property(documentFields('lokacije'), (data) => {
+        const raw = parseJsonKeepingOrder(restFieldsJson(data)) as RestFields;
+        const plain = Lokacija.fromRest(raw);
+        if (plain === undefined) return;
+        const full = Lokacija.fromMap(decodeFields(raw));
+        expect(plain.slike).toEqual(full.slike);
+        // Made once: a second read gives the same list.
+        expect(plain.slike).toBe(plain.slike);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   it.each([
     ['sekcije', Sekcija, sekcija('s', 'Grad', 'Town')],
     [

@@ -13,8 +13,9 @@ import * as rest from './rest_fields.ts';
 
 type Detalji = ReadonlyMap<string, DocumentValue>;
 
-/** Stands for details that fromRest sets right after construction. */
-const NOT_YET: Detalji = new Map();
+// Stand for the photos and details that fromRest sets right after construction.
+const NO_PHOTOS: readonly string[] = [];
+const NO_DETAILS: Detalji = new Map();
 
 function finite(value: number | undefined): number | undefined {
   return value !== undefined && Number.isFinite(value) ? value : undefined;
@@ -29,28 +30,39 @@ export class Lokacija {
     readonly nazivEn: string,
     readonly opis: string,
     readonly opisEn: string,
-    /** Photo URLs, in document order. */
-    readonly slike: readonly string[],
+    /** Photo URLs, in document order; see `slike`. */
+    slike: readonly string[],
     readonly kategorijaId: string,
-    /** Label to value (or how to get them: no first screen needs them); see `detalji`. */
-    detalji: Detalji | (() => Detalji),
+    /** Label to value; see `detalji`. */
+    detalji: Detalji,
     readonly lat: number | undefined,
     readonly lng: number | undefined,
   ) {
+    this.#slike = slike;
     this.#detalji = detalji;
   }
 
-  #detalji: Detalji | (() => Detalji);
-  /** The details still in the REST encoding, checked plain: decoded when first read. */
+  // No first screen needs a location's photos or details: fromRest leaves them in the REST
+  // encoding (already checked, so reading them cannot fail) until they are first read.
+  #slike: readonly string[];
+  #slikeValues: readonly unknown[] | undefined = undefined;
+  #detalji: Detalji;
   #detaljiFields: RestFields | undefined = undefined;
+
+  /** Photo URLs, in document order. */
+  get slike(): readonly string[] {
+    if (this.#slikeValues !== undefined) {
+      this.#slike = rest.textsOf(this.#slikeValues);
+      this.#slikeValues = undefined;
+    }
+    return this.#slike;
+  }
 
   /** Label to value, in the order the document's map arrived; values as delivered. */
   get detalji(): Detalji {
     if (this.#detaljiFields !== undefined) {
       this.#detalji = decodeFields(this.#detaljiFields);
       this.#detaljiFields = undefined;
-    } else if (typeof this.#detalji === 'function') {
-      this.#detalji = this.#detalji();
     }
     return this.#detalji;
   }
@@ -66,7 +78,7 @@ export class Lokacija {
     const nazivEn = rest.text(fields.naziv_en);
     const opis = rest.optionalText(fields.opis);
     const opisEn = rest.optionalText(fields.opis_en);
-    const slike = rest.texts(fields.slike);
+    const slike = rest.textValues(fields.slike);
     const detalji = rest.mapFields(fields.detalji);
     const lat = rest.optionalDouble(fields.lat);
     const lng = rest.optionalDouble(fields.long);
@@ -90,12 +102,13 @@ export class Lokacija {
       nazivEn,
       opis ?? '',
       opisEn ?? '',
-      slike,
+      NO_PHOTOS,
       kategorijaId,
-      NOT_YET,
+      NO_DETAILS,
       lat ?? undefined,
       lng ?? undefined,
     );
+    lokacija.#slikeValues = slike;
     lokacija.#detaljiFields = detalji;
     return lokacija;
   }

@@ -158,8 +158,8 @@ function stringOf(value: unknown): string {
   return (value as { stringValue: string }).stringValue;
 }
 
-/** A list of texts; undefined when the field is not an array of texts only. */
-export function texts(value: Field): string[] | undefined {
+/** The encoded elements of a list of texts; undefined when the field is not one. */
+export function textValues(value: Field): readonly unknown[] | undefined {
   const v = kindOf(value, 'arrayValue');
   if (!isRaw(v)) return undefined;
   const values = (v.values ?? []) as readonly unknown[];
@@ -167,8 +167,19 @@ export function texts(value: Field): string[] | undefined {
     const e = values[i];
     if (!isRaw(e) || typeof e.stringValue !== 'string') return undefined;
   }
+  return values;
+}
+
+/** The texts of elements that `textValues` gave. */
+export function textsOf(values: readonly unknown[]): string[] {
   // One list of the exact length (a list grown by push keeps room for more).
   return values.map(stringOf);
+}
+
+/** A list of texts; undefined when the field is not an array of texts only. */
+export function texts(value: Field): string[] | undefined {
+  const values = textValues(value);
+  return values === undefined ? undefined : textsOf(values);
 }
 
 /** A map field's raw fields; undefined when the field is not a map. */
