@@ -2,7 +2,7 @@
 // scroll-snap pager, with the bottom navigation bar under them. The pager's scroll offset over
 // its width is the continuous tab position; the highlighted item is that position rounded,
 // halves away from zero, so it follows drags and animations alike.
-import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -19,13 +19,17 @@ import { prefetchLokacijaPage } from '../location/lokacija_page.tsx';
 import { PretragaPage, prefetchPretragaPage } from '../search/pretraga_page.tsx';
 import { routePath } from '../../nav/routes.ts';
 import type { Tab } from '../../nav/routes.ts';
+import { lazyResource } from '../widgets/lazy_resource.ts';
+import { LazyPage } from '../widgets/lazy_page.tsx';
 import { highlightedIndex, isPageInView, tabPosition } from './tab_position.ts';
 
 // The Events and Settings tabs load when first shown, or earlier when the browser is idle.
-const loadEvents = () => import('../events/events_page.tsx');
-const loadPostavke = () => import('../settings/postavke_page.tsx');
-const EventsPage = lazy(() => loadEvents().then((m) => ({ default: m.EventsPage })));
-const PostavkePage = lazy(() => loadPostavke().then((m) => ({ default: m.PostavkePage })));
+const eventsPage = lazyResource(() =>
+  import('../events/events_page.tsx').then((m) => m.EventsPage),
+);
+const postavkePage = lazyResource(() =>
+  import('../settings/postavke_page.tsx').then((m) => m.PostavkePage),
+);
 
 /** Fetches the chunks the next taps most likely need, once the first screen has painted. */
 function prefetchWhenIdle(): () => void {
@@ -38,8 +42,8 @@ function prefetchWhenIdle(): () => void {
   // A failed prefetch costs nothing: the real use loads (and reports) again.
   const quiet = (p: Promise<unknown>): void => void p.catch(() => undefined);
   let id = idle(() => {
-    quiet(loadEvents());
-    quiet(loadPostavke());
+    quiet(eventsPage.load());
+    quiet(postavkePage.load());
     id = idle(() => {
       quiet(prefetchEventPage());
       quiet(prefetchLokacijaPage());
@@ -87,13 +91,9 @@ export function MainPage(props: { initialTab?: Tab }): ReactNode {
   const [initial] = useState(() => Math.max(0, TABS.indexOf(props.initialTab ?? 'home')));
   // The three pages are made once; a rebuild of the frame does not rebuild them.
   const [pages] = useState(() => [
-    <Suspense key={0} fallback={null}>
-      <EventsPage />
-    </Suspense>,
+    <LazyPage key={0} page={eventsPage} />,
     <HomePage key={1} />,
-    <Suspense key={2} fallback={null}>
-      <PostavkePage />
-    </Suspense>,
+    <LazyPage key={2} page={postavkePage} />,
   ]);
   useEffect(() => prefetchWhenIdle(), []);
   useSearchKey();
