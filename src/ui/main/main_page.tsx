@@ -98,8 +98,8 @@ export function MainPage(props: { initialTab?: Tab }): ReactNode {
   useEffect(() => prefetchWhenIdle(), []);
   useSearchKey();
   const pager = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState(initial);
-  const [width, setWidth] = useState(0);
+  // Which pages show at least a pixel; none until the pager has been measured.
+  const [pagesInView, setPagesInView] = useState<readonly boolean[]>(() => TABS.map(() => false));
   const [selectedIndex, setSelectedIndex] = useState(initial);
   // The page the pager rests at or is animating to.
   const target = useRef(initial);
@@ -108,7 +108,10 @@ export function MainPage(props: { initialTab?: Tab }): ReactNode {
     const el = pager.current;
     if (!el) return;
     const p = tabPosition(el.scrollLeft, el.clientWidth, PAGE_COUNT);
-    setPosition(p);
+    // A scroll step that changes neither what shows nor the highlight leaves the frame as it is:
+    // re-rendering it on every step of an animation takes the main thread from the page arriving.
+    const shown = TABS.map((_, i) => isPageInView(i, p, el.clientWidth));
+    setPagesInView((was) => (was.every((v, i) => v === shown[i]) ? was : shown));
     setSelectedIndex(highlightedIndex(p, PAGE_COUNT));
   }, []);
 
@@ -128,7 +131,6 @@ export function MainPage(props: { initialTab?: Tab }): ReactNode {
     const el = pager.current;
     if (!el) return;
     const fit = (): void => {
-      setWidth(el.clientWidth);
       el.scrollTo({ left: target.current * el.clientWidth, behavior: 'instant' });
       onScroll();
     };
@@ -175,7 +177,7 @@ export function MainPage(props: { initialTab?: Tab }): ReactNode {
         }}
       >
         {pages.map((page, i) => {
-          const inView = isPageInView(i, position, width);
+          const inView = pagesInView[i] ?? false;
           return (
             <div
               key={i}
