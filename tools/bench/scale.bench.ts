@@ -4,9 +4,9 @@
 // origin that reads the four files one after another, parses each with JSON.parse and writes
 // two texts. Also: where the start-up's time goes (the app's own User Timing phases and a CPU
 // profile's garbage collection), the elements in the page on every tab beside the demo content,
-// a category of 1,000 locations beside one of 10, a bottom-bar tab beside its own animation, and
-// the JS heap after load beside the content's size. The debug console is not silenced: its cost
-// is part of the start.
+// a category of 1,000 locations beside one of 10, the Events and Settings tabs beside their own
+// animations, and the JS heap after load beside the content's size. The debug console is not
+// silenced: its cost is part of the start.
 import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -178,38 +178,99 @@ async function openCategory(page: Page, name: string): Promise<{ ms: number; ele
   return result;
 }
 
-/** Tap on the Events item → its first card painted, beside the pager's own scroll to it. */
-async function eventsTab(page: Page): Promise<{ ms: number; animation: number }> {
-  const result = await page.evaluate(async () => {
-    const item = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Events');
-    if (!item) throw new Error('no Events item in the bottom bar');
-    const pager = [...document.querySelectorAll<HTMLElement>('div')].find((d) =>
-      getComputedStyle(d).scrollSnapType.startsWith('x'),
-    );
-    if (!pager) throw new Error('no pager');
-    let animation = Number.NaN;
-    const t0 = performance.now();
-    pager.addEventListener('scrollend', () => (animation = performance.now() - t0), { once: true });
-    item.click();
-    for (;;) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const card = document.querySelector('[aria-label="Event 0"]');
-      if (card) {
-        const box = card.getBoundingClientRect();
-        if (box.left < innerWidth / 2 && box.right > 0) break;
+/** A bottom-bar tab, and the first of its content that the tab's time is measured to. */
+interface TabProbe {
+  readonly item: string;
+  /** What the first content is, for the figure's name. */
+  readonly content: string;
+  /** A CSS selector and, where several match, the text of the one meant. */
+  readonly selector: string;
+  readonly text?: string;
+}
+
+const EVENTS_TAB: TabProbe = {
+  item: 'Events',
+  content: 'card',
+  selector: '[aria-label="Event 0"]',
+};
+const SETTINGS_TAB: TabProbe = {
+  item: 'Settings',
+  content: 'caption',
+  selector: 'h2',
+  text: 'Language',
+};
+
+/** Tap on a bottom-bar item → its first content painted, beside the pager's own scroll to it. */
+async function tabChange(page: Page, probe: TabProbe): Promise<{ ms: number; animation: number }> {
+  const { item: label, selector, text } = probe;
+  const result = await page.evaluate(
+    async ({ label, selector, text }) => {
+      const item = [...document.querySelectorAll('button')].find((b) => b.textContent === label);
+      if (!item) throw new Error(`no ${label} item in the bottom bar`);
+      const pager = [...document.querySelectorAll<HTMLElement>('div')].find((d) =>
+        getComputedStyle(d).scrollSnapType.startsWith('x'),
+      );
+      if (!pager) throw new Error('no pager');
+      let animation = Number.NaN;
+      const t0 = performance.now();
+      pager.addEventListener('scrollend', () => (animation = performance.now() - t0), {
+        once: true,
+      });
+      item.click();
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const first = [...document.querySelectorAll(selector)].find(
+          (e) => text === undefined || e.textContent === text,
+        );
+        if (first) {
+          const box = first.getBoundingClientRect();
+          if (box.left < innerWidth / 2 && box.right > 0) break;
+        }
+        if (performance.now() - t0 > 30_000) throw new Error(`the ${label} tab did not show`);
       }
-      if (performance.now() - t0 > 30_000) throw new Error('the first event did not show');
-    }
-    await new Promise((r) => requestAnimationFrame(r));
-    const ms = performance.now() - t0;
-    while (Number.isNaN(animation) && performance.now() - t0 < 5_000) {
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    return { ms, animation };
-  });
+      await new Promise((r) => requestAnimationFrame(r));
+      const ms = performance.now() - t0;
+      while (Number.isNaN(animation) && performance.now() - t0 < 5_000) {
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      return { ms, animation };
+    },
+    { label, selector, text },
+  );
   await page.getByRole('button', { name: 'Vistago', exact: true }).click();
   await page.waitForTimeout(1_500);
   return result;
+}
+
+/** The first tap's figure and the later taps' median, each beside its own animation. */
+function tabChangeFigures(
+  probe: TabProbe,
+  taps: readonly { ms: number; animation: number }[],
+): Figure[] {
+  const tab = probe.item.toLowerCase();
+  const [first, ...later] = taps;
+  const laterMs = median(later.map((t) => t.ms));
+  const laterAnimation = median(later.map((t) => t.animation));
+  return [
+    figure({
+      name: `first tap on the ${tab} tab to its first ${probe.content} painted, large content, 4x CPU`,
+      value: first.ms,
+      unit: 'ms',
+      reference: { name: "the tab change's own scroll animation", value: first.animation },
+      ratio: first.ms / first.animation,
+      target: '<= 1x (ratio = tab / animation)',
+      met: first.ms <= first.animation,
+    }),
+    figure({
+      name: `later taps on the ${tab} tab (median), large content, 4x CPU`,
+      value: laterMs,
+      unit: 'ms',
+      reference: { name: 'their scroll animation', value: laterAnimation },
+      ratio: laterMs / laterAnimation,
+      target: '<= 1x (ratio = tab / animation)',
+      met: later.every((t) => t.ms <= t.animation),
+    }),
+  ];
 }
 
 async function heapAfterLoad(browser: Browser, baseUrl: string): Promise<number> {
@@ -266,7 +327,8 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
       big: [],
       small: [],
     };
-    const tabs: { ms: number; animation: number }[] = [];
+    const eventsTaps: { ms: number; animation: number }[] = [];
+    const settingsTaps: { ms: number; animation: number }[] = [];
     try {
       await page.goto(largeUrl);
       await markTime(page, HOME_PAINTED);
@@ -277,8 +339,9 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
         category.big.push(await openCategory(page, BIG_CATEGORY_NAME));
         category.small.push(await openCategory(page, SMALL_CATEGORY_NAME));
       }
-      // The first tap of all is the one the issue measures: nothing loaded beforehand.
-      for (let i = 0; i < RUNS; i++) tabs.push(await eventsTab(page));
+      // The first tap on each tab is the one the issue measures: nothing of it shown beforehand.
+      for (let i = 0; i < RUNS; i++) eventsTaps.push(await tabChange(page, EVENTS_TAB));
+      for (let i = 0; i < RUNS; i++) settingsTaps.push(await tabChange(page, SETTINGS_TAB));
     } finally {
       await close();
     }
@@ -286,7 +349,6 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
     const smallMs = median(category.small.map((c) => c.ms));
     const bigElements = Math.max(...category.big.map((c) => c.elements));
     const smallElements = Math.max(...category.small.map((c) => c.elements));
-    const firstTab = tabs[0];
 
     const floorName = 'floor: bare page, 4 reads + JSON.parse, large content';
     const breakdown = (name: string, value: number, note: string): Figure =>
@@ -365,28 +427,8 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
         target: '<= 1.5x (bounded by the screen; ratio = 1,000 / 10)',
         met: bigElements <= 1.5 * smallElements,
       }),
-      figure({
-        name: 'first tap on the events tab to its first card painted, large content, 4x CPU',
-        value: firstTab.ms,
-        unit: 'ms',
-        reference: { name: "the tab change's own scroll animation", value: firstTab.animation },
-        ratio: firstTab.ms / firstTab.animation,
-        target: '<= 1x (ratio = tab / animation)',
-        met: firstTab.ms <= firstTab.animation,
-      }),
-      figure({
-        name: 'later taps on the events tab (median), large content, 4x CPU',
-        value: median(tabs.slice(1).map((t) => t.ms)),
-        unit: 'ms',
-        reference: {
-          name: 'their scroll animation',
-          value: median(tabs.slice(1).map((t) => t.animation)),
-        },
-        ratio:
-          median(tabs.slice(1).map((t) => t.ms)) / median(tabs.slice(1).map((t) => t.animation)),
-        target: '<= 1x (ratio = tab / animation)',
-        met: tabs.slice(1).every((t) => t.ms <= t.animation),
-      }),
+      ...tabChangeFigures(EVENTS_TAB, eventsTaps),
+      ...tabChangeFigures(SETTINGS_TAB, settingsTaps),
       figure({
         name: 'JS heap after load, large content',
         value: heapMb,
