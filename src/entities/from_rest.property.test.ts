@@ -150,3 +150,21 @@ describe('fromRest, the plain reading of REST fields', () => {
     expect(Sekcija.fromRest(fields as unknown as RestFields)).toBeUndefined();
   });
 });
+
+describe('Lokacija.fromRest', () => {
+  it.each(['1e400', '-1e400'])(
+    'reads a coordinate written as %s (Infinity) as none, like fromMap',
+    (n) => {
+      const text = JSON.stringify(
+        lokacija('l', { naziv: 'M', nazivEn: 'B', kategorija: 'k', lat: 1, lng: 2 }).fields,
+      );
+      const raw = parseJsonKeepingOrder(
+        text.replace('"doubleValue":1', `"doubleValue":${n}`),
+      ) as RestFields;
+      const plain = Lokacija.fromRest(raw);
+      expect(plain?.lat).toBeUndefined();
+      expect(plain?.lng).toBe(2);
+      expect(whole(plain)).toEqual(fullPath(Lokacija, raw).record);
+    },
+  );
+});

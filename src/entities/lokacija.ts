@@ -105,8 +105,9 @@ export class Lokacija {
       NO_PHOTOS,
       kategorijaId,
       NO_DETAILS,
-      lat ?? undefined,
-      lng ?? undefined,
+      // A number too large for a double (1e400) arrives as Infinity: no place, as in fromMap.
+      finite(lat ?? undefined),
+      finite(lng ?? undefined),
     );
     lokacija.#slikeValues = slike;
     lokacija.#detaljiFields = detalji;
