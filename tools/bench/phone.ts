@@ -94,6 +94,18 @@ export async function markTime(page: Page, mark: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** The sum of each User Timing measure's durations, by name without the prefix. */
+export async function measures(page: Page, prefix: string): Promise<Record<string, number>> {
+  return await page.evaluate((p) => {
+    const out: Record<string, number> = {};
+    for (const m of performance.getEntriesByType('measure')) {
+      if (m.name.startsWith(p))
+        out[m.name.slice(p.length)] = (out[m.name.slice(p.length)] ?? 0) + m.duration;
+    }
+    return out;
+  }, prefix);
+}
+
 export function median(values: readonly number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);

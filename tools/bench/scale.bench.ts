@@ -7,14 +7,15 @@
 // a category of 1,000 locations beside one of 10, the Events and Settings tabs beside their own
 // animations, and the JS heap after load beside the content's size. The debug console is not
 // silenced: its cost is part of the start.
-import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { serveStatic } from '../static_server.mjs';
 import { figure } from './figure.ts';
-import { CPU_SLOWDOWN, LATENCY_MS, markTime, median, phone } from './phone.ts';
+import { floorStart, writeFloorPage } from './floor_page.ts';
+import type { FloorStart } from './floor_page.ts';
+import { CPU_SLOWDOWN, LATENCY_MS, markTime, measures, median, phone } from './phone.ts';
 import type { BenchContext, Figure } from './figure.ts';
 import {
   BIG_CATEGORY,
@@ -28,39 +29,6 @@ const RUNS = 3;
 const LARGE_DIST = `${process.env.BENCH_DIST ?? '/tmp/bench-dist'}-large`;
 const HOME_PAINTED = 'vistago:home-painted';
 const HOME_COMMITTED = 'vistago:home-committed';
-const FLOOR_PAINTED = 'floor:painted';
-
-// The floor: the four reads, JSON.parse, two texts; painted like the app's mark is.
-const FLOOR_JS = `const names = ['lokacije', 'kategorije', 'sekcije', 'dogadjaji'];
-let documents = 0;
-for (const name of names) {
-  const response = await fetch('./content/' + name + '.json');
-  const start = performance.now();
-  const text = await response.text();
-  performance.measure('floor:transfer', { start, end: performance.now() });
-  const parsing = performance.now();
-  documents += (JSON.parse(text).documents ?? []).length;
-  performance.measure('floor:parse', { start: parsing, end: performance.now() });
-}
-document.querySelector('h1').textContent = 'Vistago';
-document.querySelector('p').textContent = documents + ' documents';
-requestAnimationFrame(() => setTimeout(() => performance.mark('${FLOOR_PAINTED}'), 0));
-`;
-const FLOOR_HTML = `<!doctype html><html><head><meta charset="utf-8"><title>floor</title>
-<script type="module" src="./floor.js"></script></head><body><h1></h1><p></p></body></html>`;
-
-/** The sum of each User Timing measure's durations, by name. */
-async function measures(page: Page, prefix: string): Promise<Record<string, number>> {
-  return await page.evaluate((p) => {
-    const out: Record<string, number> = {};
-    for (const m of performance.getEntriesByType('measure')) {
-      if (m.name.startsWith(p))
-        out[m.name.slice(p.length)] = (out[m.name.slice(p.length)] ?? 0) + m.duration;
-    }
-    return out;
-  }, prefix);
-}
-
 interface Start {
   readonly painted: number;
   readonly committed: number;
@@ -80,20 +48,6 @@ async function appStart(browser: Browser, baseUrl: string): Promise<Start> {
       return link ? link.startTime + link.duration : Number.NaN;
     });
     return { painted, committed, phases, loaded };
-  } finally {
-    await close();
-  }
-}
-
-async function floorStart(
-  browser: Browser,
-  baseUrl: string,
-): Promise<{ painted: number; phases: Record<string, number> }> {
-  const { page, close } = await phone(browser, { throttled: true });
-  try {
-    await page.goto(new URL('floor.html', baseUrl).href);
-    const painted = await markTime(page, FLOOR_PAINTED);
-    return { painted, phases: await measures(page, 'floor:') };
   } finally {
     await close();
   }
@@ -293,8 +247,7 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
   mkdirSync(LARGE_DIST, { recursive: true });
   cpSync(ctx.dist, LARGE_DIST, { recursive: true });
   const bytes = writeLargeContent(LARGE_DIST);
-  writeFileSync(join(LARGE_DIST, 'floor.js'), FLOOR_JS);
-  writeFileSync(join(LARGE_DIST, 'floor.html'), FLOOR_HTML);
+  writeFloorPage(LARGE_DIST);
   // A free port of the system's choice, so benches of two checkouts can run at once.
   const server: Server = await serveStatic(LARGE_DIST, { host: '127.0.0.1', port: 0 });
   const { port } = server.address() as AddressInfo;
@@ -304,7 +257,7 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
     // Warm the browser process, not the measured contexts.
     await floorStart(browser, largeUrl);
     const starts: Start[] = [];
-    const floors: { painted: number; phases: Record<string, number> }[] = [];
+    const floors: FloorStart[] = [];
     for (let i = 0; i < RUNS; i++) {
       starts.push(await appStart(browser, largeUrl));
       floors.push(await floorStart(browser, largeUrl));
