@@ -9,6 +9,7 @@ import { cspPlugin } from './tools/vite_csp.ts';
 import { settingsCheckPlugin } from './tools/vite_settings.ts';
 import { firestoreConfigured, firestorePrecache } from './tools/vite_precache.ts';
 import { compactSnapshot } from './tools/vite_snapshot.ts';
+import { inlineFaviconPlugin } from './tools/vite_favicon.ts';
 
 const precache = firestorePrecache();
 
@@ -42,6 +43,7 @@ export default defineConfig({
     vistagoLicenses(),
     cspPlugin(),
     preloadContent(),
+    inlineFaviconPlugin(fileURLToPath(new URL('./src/generated/favicon.png', import.meta.url))),
     precache.plugin,
     compactSnapshot(),
     VitePWA({

@@ -10,6 +10,8 @@ import { SCENES } from '../photos/scenes.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, '..', '..', 'public', 'assets', 'images');
+// Rasters the build writes into the page itself rather than serving them.
+const generated = join(here, '..', '..', 'src', 'generated');
 
 /** The home banner: a wide panorama, darkened so that the white "TARVIK" over it reads. */
 function bannerSvg(): string {
@@ -33,6 +35,8 @@ interface Target {
   readonly format: 'png' | 'jpeg';
   /** No alpha channel: a maskable icon must fill its whole square. */
   readonly opaque?: boolean;
+  /** The folder, when not public/assets/images. */
+  readonly dir?: string;
 }
 
 const TARGETS: readonly Target[] = [
@@ -44,6 +48,8 @@ const TARGETS: readonly Target[] = [
   { source: 'welcome.svg', file: 'welcome.png', height: 480, format: 'png' },
   { source: 'ikonica.svg', file: 'icon-192.png', height: 192, format: 'png' },
   { source: 'ikonica.svg', file: 'icon-512.png', height: 512, format: 'png' },
+  // The tab icon, inlined into index.html as a data: URL (tools/vite_favicon.ts).
+  { source: 'ikonica.svg', file: 'favicon.png', height: 32, format: 'png', dir: generated },
   {
     source: 'icon-maskable.svg',
     file: 'icon-maskable-512.png',
@@ -68,7 +74,7 @@ async function main(): Promise<void> {
       t.format === 'png'
         ? await image.png({ compressionLevel: 9 }).toBuffer()
         : await image.jpeg({ quality: 82, mozjpeg: true }).toBuffer();
-    writeFileSync(join(out, t.file), data);
+    writeFileSync(join(t.dir ?? out, t.file), data);
     const done = await sharp(data).metadata();
     console.log(`${t.file}: ${done.width}x${done.height}, ${(data.length / 1024).toFixed(1)} KB`);
   }
