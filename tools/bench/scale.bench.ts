@@ -274,7 +274,7 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
     const largeTabs = await elementsPerTab(browser, largeUrl);
     const heapMb = await heapAfterLoad(browser, largeUrl);
 
-    // Categories and the events tab, measured in one throttled page after its start.
+    // The tabs and the categories, measured in one throttled page after its start.
     const { page, close } = await phone(browser, { throttled: true });
     const category: Record<'big' | 'small', { ms: number; elements: number }[]> = {
       big: [],
@@ -286,15 +286,16 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
       await page.goto(largeUrl);
       await markTime(page, HOME_PAINTED);
       await page.waitForTimeout(2_000);
+      // The first tap on each tab is the one the issue measures: the first thing done after
+      // the start, with nothing of that tab (or any other screen) shown beforehand.
+      for (let i = 0; i < RUNS; i++) eventsTaps.push(await tabChange(page, EVENTS_TAB));
+      for (let i = 0; i < RUNS; i++) settingsTaps.push(await tabChange(page, SETTINGS_TAB));
       // The first open of each loads its chunks: a warm-up.
       await openCategory(page, SMALL_CATEGORY_NAME);
       for (let i = 0; i < RUNS; i++) {
         category.big.push(await openCategory(page, BIG_CATEGORY_NAME));
         category.small.push(await openCategory(page, SMALL_CATEGORY_NAME));
       }
-      // The first tap on each tab is the one the issue measures: nothing of it shown beforehand.
-      for (let i = 0; i < RUNS; i++) eventsTaps.push(await tabChange(page, EVENTS_TAB));
-      for (let i = 0; i < RUNS; i++) settingsTaps.push(await tabChange(page, SETTINGS_TAB));
     } finally {
       await close();
     }
