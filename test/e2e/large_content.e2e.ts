@@ -119,3 +119,32 @@ test('a strip left and come back to keeps its position', async ({ page }) => {
   await expect(card).toBeInViewport();
   expect(await card.boundingBox()).toEqual(before);
 });
+
+test('beside another tab, home holds only the sections in its view, and comes back in place', async ({
+  page,
+}) => {
+  await page.goto('./');
+  const headings = page.getByRole('heading', { name: /^Places \d+$/, includeHidden: true });
+  await expect(headings).toHaveCount(SECTIONS);
+  await page.getByRole('heading', { name: 'Places 40', exact: true }).scrollIntoViewIfNeeded();
+  const strip = page.getByRole('list', { name: 'Places 40', exact: true });
+  await strip.evaluate((el) => el.scrollTo({ left: 700, behavior: 'instant' }));
+  const card = page.getByRole('button', { name: 'Category 806', exact: true });
+  await expect(card).toBeInViewport();
+  const before = await card.boundingBox();
+
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeInViewport();
+  // A run of sections around the one in view, in order.
+  const kept = await headings.allTextContents();
+  expect(kept.length).toBeLessThan(10);
+  expect(kept).toContain('Places 40');
+  const from = Number(kept[0].slice('Places '.length));
+  expect(kept).toEqual(kept.map((_, i) => `Places ${from + i}`));
+
+  await page.getByRole('button', { name: 'Vistago', exact: true }).click();
+  // Once the pages have come to rest.
+  await expect.poll(() => card.boundingBox()).toEqual(before);
+  await expect(headings).toHaveCount(SECTIONS);
+  await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText('Places 0');
+});

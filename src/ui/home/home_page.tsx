@@ -1,7 +1,7 @@
 // The Home tab: under the blurred title bar (logo, shimmering search and map buttons) one vertical scroll
 // view with the banner and the section strips. The body lies behind the bar, so the content
 // passes under it; at rest the banner starts just below it.
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../nav/navigator.tsx';
 import { useBackend } from '../widgets/app_scope.tsx';
@@ -13,6 +13,7 @@ import { PretragaPage } from '../search/pretraga_page.tsx';
 import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
 import { SekcijeView } from './sekcije_view.tsx';
 import { BlurredAppBar, TOOLBAR_HEIGHT_CSS } from '../widgets/blurred_app_bar.tsx';
+import { usePageAtRest } from '../widgets/page_at_rest.ts';
 
 /** User Timing mark set once the Home tab has first been painted (read by the benchmarks). */
 export const HOME_PAINTED_MARK = 'vistago:home-painted';
@@ -23,6 +24,9 @@ export function HomePage(): ReactNode {
   const backend = useBackend();
   const nav = useNavigator();
   const localizations = useAppLocalizations();
+  const scroller = useRef<HTMLDivElement>(null);
+  // Beside another tab, the page keeps only what a swipe back reveals.
+  const atRest = usePageAtRest();
 
   useLayoutEffect(() => {
     performance.mark(HOME_COMMITTED_MARK);
@@ -57,6 +61,7 @@ export function HomePage(): ReactNode {
         }
       />
       <div
+        ref={scroller}
         style={{
           height: '100%',
           overflowY: 'auto',
@@ -75,7 +80,7 @@ export function HomePage(): ReactNode {
           }}
         >
           <HomeBanner />
-          <SekcijeView sekcije={backend.sekcije} />
+          <SekcijeView sekcije={backend.sekcije} folded={!atRest} viewport={scroller} />
         </div>
       </div>
     </div>

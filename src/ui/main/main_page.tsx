@@ -21,7 +21,8 @@ import { routePath } from '../../nav/routes.ts';
 import type { Tab } from '../../nav/routes.ts';
 import { lazyResource } from '../widgets/lazy_resource.ts';
 import { LazyPage } from '../widgets/lazy_page.tsx';
-import { highlightedIndex, isPageInView, tabPosition } from './tab_position.ts';
+import { highlightedIndex, isPageAtRest, isPageInView, tabPosition } from './tab_position.ts';
+import { PageAtRest } from '../widgets/page_at_rest.ts';
 
 // The Events and Settings tabs load when first shown, or earlier when the browser is idle.
 const eventsPage = lazyResource(() =>
@@ -194,7 +195,9 @@ export function MainPage(props: { initialTab?: Tab }): ReactNode {
               }}
             >
               {/* Home keeps itself alive; the others exist only while some of them shows. */}
-              {i === HOME || inView ? page : null}
+              <PageAtRest value={isPageAtRest(i, pagesInView)}>
+                {i === HOME || inView ? page : null}
+              </PageAtRest>
             </div>
           );
         })}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   highlightedIndex,
+  isPageAtRest,
   isPageInView,
   roundHalfAwayFromZero,
   tabPosition,
@@ -62,5 +63,19 @@ describe('isPageInView', () => {
     [0, 2, false],
   ])('page %d at position %d: %s', (index, position, expected) => {
     expect(isPageInView(index, position, 412)).toBe(expected);
+  });
+});
+
+describe('isPageAtRest', () => {
+  it.each([
+    [1, [false, true, false], true],
+    [1, [false, true, true], false],
+    [1, [true, true, false], false],
+    [2, [false, true, true], false],
+    [2, [false, false, true], true],
+    // Not measured yet: none shows, and the page opened on is taken as at rest.
+    [1, [false, false, false], true],
+  ])('page %d with %j in view: %s', (index, inView, expected) => {
+    expect(isPageAtRest(index, inView)).toBe(expected);
   });
 });

@@ -23,3 +23,8 @@ export function highlightedIndex(position: number, pageCount: number): number {
 export function isPageInView(index: number, position: number, pageWidth: number): boolean {
   return (1 - Math.abs(position - index)) * pageWidth >= 1;
 }
+
+/** Whether page `index` is the only page that shows (the pager at rest on it), by which show. */
+export function isPageAtRest(index: number, inView: readonly boolean[]): boolean {
+  return inView.every((shows, i) => i === index || !shows);
+}
