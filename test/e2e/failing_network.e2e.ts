@@ -156,6 +156,36 @@ test.describe('every photo failing leaves every screen whole', () => {
   }
 });
 
+test.describe('a tab whose code cannot be loaded', () => {
+  for (const [tab, chunk, address, content] of [
+    ['Events', 'events_page', /#\/dogadjaji$/, 'Dives'],
+    ['Settings', 'postavke_page', /#\/postavke$/, 'Language'],
+  ] as const) {
+    test(`${tab}: the frame keeps working, and the tab shows on the next visit`, async ({
+      page,
+    }) => {
+      let asked = 0;
+      // The fetch ahead, when idle, and the first visit fail; the next visit gets the code.
+      await page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), (route) => {
+        asked += 1;
+        return asked <= 2 ? route.abort('internetdisconnected') : route.fallback();
+      });
+      await page.goto('./');
+      await expect(page.getByRole('button', { name: 'Bridges', exact: true })).toBeVisible();
+      await expect.poll(() => asked).toBe(1);
+      await page.getByRole('button', { name: tab, exact: true }).tap();
+      await expect.poll(() => asked).toBe(2);
+      await expect(page).toHaveURL(address);
+      // Home at rest: the empty tab has left the view.
+      await page.getByRole('button', { name: 'Vistago', exact: true }).tap();
+      await expect(page).toHaveURL(/#\/$/);
+      await expect(page.getByRole('button', { name: 'Bridges', exact: true })).toBeInViewport();
+      await page.getByRole('button', { name: tab, exact: true }).tap();
+      await expect(shown(page, content)).toBeInViewport();
+    });
+  }
+});
+
 async function pixel(page: Page, x: number, y: number): Promise<number[]> {
   const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
   const { data } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
