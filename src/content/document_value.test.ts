@@ -134,6 +134,23 @@ describe('parseTimestamp', () => {
       expect(() => parseTimestamp(text)).toThrow(EncodingError);
     },
   );
+
+  it.each([
+    ['2024-09-05t18:00:00z', 'reads', BigInt(Date.UTC(2024, 8, 5, 18) / 1000), 0],
+    ['2024-09-05T18:00:00.1234567890Z', 'is not an RFC 3339 time'],
+    ['2024-09-05T18:00:00.Z', 'is not an RFC 3339 time'],
+    ['2024-09-05T18:00:00', 'is not an RFC 3339 time'],
+    ['2024-09-05T18:00:00Zx', 'is not an RFC 3339 time'],
+    ['2024-09-05T18:00:00+0100', 'is not an RFC 3339 time'],
+    ['2024-09-05 18:00:00Z', 'is not an RFC 3339 time'],
+    ['2024-09-0\u0665T18:00:00Z', 'is not an RFC 3339 time'],
+    ['2024-13-05T18:00:00+01:00', 'is not a valid time'],
+    ['2024-09-05T18:00:00+01:60', 'has a bad offset'],
+  ])('%s: %s', (text, outcome, seconds?: bigint, nanos?: number) => {
+    const written = JSON.parse(`"${text}"`) as string;
+    if (outcome === 'reads') expect(parseTimestamp(written)).toEqual({ seconds, nanos });
+    else expect(() => parseTimestamp(written)).toThrow(`"${written}" ${outcome}`);
+  });
 });
 
 describe('referenceId', () => {

@@ -105,9 +105,6 @@ function decodeDouble(raw: unknown): number {
   throw new EncodingError(`doubleValue ${shown(raw)} is not a number`);
 }
 
-const TIMESTAMP =
-  /^(\d{4})-(\d{2})-(\d{2})[Tt](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?([Zz]|[+-]\d{2}:\d{2})$/;
-
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function daysInMonth(year: number, month: number): number {
@@ -127,18 +124,76 @@ function daysFromEpoch(year: number, month: number, day: number): number {
   return era * 146_097 + dayOfEra - 719_468;
 }
 
-/** RFC 3339 text to seconds and nanoseconds, exactly (no detour through a millisecond Date). */
+/** The number that the `n` digits at `at` write, or -1 when one of them is no digit 0-9. */
+function digitsAt(text: string, at: number, n: number): number {
+  let value = 0;
+  for (let i = at; i < at + n; i++) {
+    const d = text.charCodeAt(i) - 0x30;
+    if (!(d >= 0 && d <= 9)) return -1;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+/** Whether the character at `at` has the code `code`. */
+function charIs(text: string, at: number, code: number): boolean {
+  return text.charCodeAt(at) === code;
+}
+
+const DASH = 0x2d;
+const COLON = 0x3a;
+const PLUS = 0x2b;
+
+/**
+ * RFC 3339 text (yyyy-mm-ddThh:mm:ss, up to nine fraction digits, Z or ±hh:mm) to seconds and
+ * nanoseconds, exactly (no detour through a millisecond Date). Read character by character:
+ * events carry one each, and a pattern match costs several times more.
+ */
 export function parseTimestamp(text: string): { seconds: bigint; nanos: number } {
-  const m = TIMESTAMP.exec(text);
-  if (!m) throw new EncodingError(`timestampValue "${text}" is not an RFC 3339 time`);
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = Number(m[4]);
-  const minute = Number(m[5]);
-  const second = Number(m[6]);
-  const frac = m.at(7);
-  const zone = m[8];
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  let laidOut =
+    year >= 0 &&
+    month >= 0 &&
+    day >= 0 &&
+    hour >= 0 &&
+    minute >= 0 &&
+    second >= 0 &&
+    charIs(text, 4, DASH) &&
+    charIs(text, 7, DASH) &&
+    (charIs(text, 10, 0x54) || charIs(text, 10, 0x74)) &&
+    charIs(text, 13, COLON) &&
+    charIs(text, 16, COLON);
+  let at = 19;
+  let nanos = 0;
+  if (charIs(text, at, 0x2e)) {
+    let n = 0;
+    for (at++; n <= 9 && digitsAt(text, at, 1) >= 0; at++, n++) {
+      nanos = nanos * 10 + digitsAt(text, at, 1);
+    }
+    if (n === 0 || n > 9) laidOut = false;
+    else nanos *= 10 ** (9 - n);
+  }
+  let offsetSeconds = 0;
+  let zoneHours = 0;
+  let zoneMinutes = 0;
+  if (charIs(text, at, 0x5a) || charIs(text, at, 0x7a)) {
+    if (text.length !== at + 1) laidOut = false;
+  } else if (charIs(text, at, PLUS) || charIs(text, at, DASH)) {
+    zoneHours = digitsAt(text, at + 1, 2);
+    zoneMinutes = digitsAt(text, at + 4, 2);
+    if (zoneHours < 0 || zoneMinutes < 0 || !charIs(text, at + 3, COLON)) laidOut = false;
+    if (text.length !== at + 6) laidOut = false;
+    const sign = charIs(text, at, DASH) ? -1 : 1;
+    offsetSeconds = sign * (zoneHours * 3600 + zoneMinutes * 60);
+  } else {
+    laidOut = false;
+  }
+  if (!laidOut) throw new EncodingError(`timestampValue "${text}" is not an RFC 3339 time`);
   if (
     year < 1 ||
     month < 1 ||
@@ -151,17 +206,11 @@ export function parseTimestamp(text: string): { seconds: bigint; nanos: number }
   ) {
     throw new EncodingError(`timestampValue "${text}" is not a valid time`);
   }
-  let offsetSeconds = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const zh = Number(zone.slice(1, 3));
-    const zm = Number(zone.slice(4, 6));
-    if (zh > 23 || zm > 59) throw new EncodingError(`timestampValue "${text}" has a bad offset`);
-    offsetSeconds = sign * (zh * 3600 + zm * 60);
+  if (zoneHours > 23 || zoneMinutes > 59) {
+    throw new EncodingError(`timestampValue "${text}" has a bad offset`);
   }
-  // Within ±2^53 for every year the pattern allows, so the sum is exact.
+  // Within ±2^53 for every year the layout allows, so the sum is exact.
   const local = daysFromEpoch(year, month, day) * 86_400 + hour * 3600 + minute * 60 + second;
-  const nanos = frac === undefined ? 0 : Number(frac.padEnd(9, '0'));
   return { seconds: BigInt(local - offsetSeconds), nanos };
 }
 
