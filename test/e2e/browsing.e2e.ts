@@ -377,6 +377,32 @@ test.describe('home tab', () => {
     await expect.poll(() => asked.has('c59-0')).toBe(true);
     expect(asked).not.toContain('c59-11');
   });
+
+  test('photos a little ahead are asked for before their cards are built', async ({
+    page,
+    useContent,
+    usePrefs,
+  }) => {
+    const asked = new Set<string>();
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.hostname === 'photos.test') asked.add(url.pathname.slice(1, -4));
+    });
+    await useContent(bigSnapshot(60, 12));
+    await usePrefs({ jezik: 1, tema: 0, prviPut: false });
+    await page.goto('./');
+    await expect(page.getByRole('img', { name: 'Category 0-0' })).toBeVisible();
+    // The first strip's sixth card and the sixth section's first are not built yet.
+    await expect.poll(() => asked.has('c0-5') && asked.has('c5-0')).toBe(true);
+    await expect(page.getByRole('button', { name: 'Category 0-5', exact: true })).toHaveCount(0);
+    await expect(strip(page, 'Section 5')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Section 5', exact: true })).toHaveCount(1);
+
+    await strip(page, 'Section 0').evaluate((el) =>
+      el.scrollTo({ left: 500, behavior: 'instant' }),
+    );
+    await expect(page.getByRole('img', { name: 'Category 0-5' })).toBeInViewport();
+  });
 });
 
 test.describe('tab frame', () => {

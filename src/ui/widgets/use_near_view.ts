@@ -20,17 +20,22 @@ function nearWindow(el: Element, margin: number): boolean {
 }
 
 type Callback = (near: boolean) => void;
-const callbacks = new WeakMap<Element, { cb: Callback; stay: boolean }>();
-const observers = new Map<number, IntersectionObserver>();
+interface Watcher {
+  readonly io: IntersectionObserver;
+  /** Per element, its callback; per margin, so one element may be watched at two. */
+  readonly watches: WeakMap<Element, { cb: Callback; stay: boolean }>;
+}
+const watchers = new Map<number, Watcher>();
 
-function sharedObserver(margin: number): IntersectionObserver | undefined {
+function sharedWatcher(margin: number): Watcher | undefined {
   if (typeof IntersectionObserver === 'undefined') return undefined;
-  let observer = observers.get(margin);
-  if (observer) return observer;
-  observer = new IntersectionObserver(
-    (entries, io) => {
+  const known = watchers.get(margin);
+  if (known) return known;
+  const watches: Watcher['watches'] = new WeakMap();
+  const io = new IntersectionObserver(
+    (entries) => {
       for (const entry of entries) {
-        const watch = callbacks.get(entry.target);
+        const watch = watches.get(entry.target);
         if (!watch) continue;
         if (!entry.isIntersecting) {
           if (!watch.stay) watch.cb(false);
@@ -38,7 +43,7 @@ function sharedObserver(margin: number): IntersectionObserver | undefined {
         }
         if (watch.stay) {
           io.unobserve(entry.target);
-          callbacks.delete(entry.target);
+          watches.delete(entry.target);
         }
         watch.cb(true);
       }
@@ -46,8 +51,9 @@ function sharedObserver(margin: number): IntersectionObserver | undefined {
     // scrollMargin widens the clip of nested scroll containers too; rootMargin only the window's.
     { rootMargin: `${margin}px`, scrollMargin: `${margin}px` },
   );
-  observers.set(margin, observer);
-  return observer;
+  const watcher = { io, watches };
+  watchers.set(margin, watcher);
+  return watcher;
 }
 
 /**
@@ -59,21 +65,21 @@ export function useNearView(
   active = true,
   stay = true,
   margin = NEAR_MARGIN_PX,
-): [(el: Element | null) => void, boolean] {
+): [(el: Element | null) => (() => void) | undefined, boolean] {
   const [near, setNear] = useState(!active);
   const ref = useCallback(
     (el: Element | null) => {
       if (!el || !active) return;
-      const io = sharedObserver(margin);
+      const watcher = sharedWatcher(margin);
       // What is near at the first commit is made before the first paint, not a frame later.
-      const nearNow = !io || nearWindow(el, margin);
+      const nearNow = !watcher || nearWindow(el, margin);
       if (nearNow) setNear(true);
-      if (!io || (nearNow && stay)) return;
-      callbacks.set(el, { cb: setNear, stay });
-      io.observe(el);
+      if (!watcher || (nearNow && stay)) return;
+      watcher.watches.set(el, { cb: setNear, stay });
+      watcher.io.observe(el);
       return () => {
-        callbacks.delete(el);
-        io.unobserve(el);
+        watcher.watches.delete(el);
+        watcher.io.unobserve(el);
       };
     },
     [active, stay, margin],
