@@ -93,6 +93,16 @@ function bigSnapshot(sections: number, perSection: number): Snapshot {
   };
 }
 
+/** The photos the page asks for from here on, by name. */
+function photosAsked(page: Page): Set<string> {
+  const asked = new Set<string>();
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.hostname === 'photos.test') asked.add(url.pathname.slice(1, -4));
+  });
+  return asked;
+}
+
 const barItem = (page: Page, label: string): Locator =>
   page.getByRole('button', { name: label, exact: true });
 
@@ -356,11 +366,7 @@ test.describe('home tab', () => {
     useContent,
     usePrefs,
   }) => {
-    const asked = new Set<string>();
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (url.hostname === 'photos.test') asked.add(url.pathname.slice(1, -4));
-    });
+    const asked = photosAsked(page);
     await useContent(bigSnapshot(60, 12));
     await usePrefs({ jezik: 1, tema: 0, prviPut: false });
     await page.goto('./');
@@ -383,11 +389,7 @@ test.describe('home tab', () => {
     useContent,
     usePrefs,
   }) => {
-    const asked = new Set<string>();
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (url.hostname === 'photos.test') asked.add(url.pathname.slice(1, -4));
-    });
+    const asked = photosAsked(page);
     await useContent(bigSnapshot(60, 12));
     await usePrefs({ jezik: 1, tema: 0, prviPut: false });
     await page.goto('./');
