@@ -1,7 +1,7 @@
 // The Home tab: under the blurred title bar (logo, shimmering search and map buttons) one vertical scroll
 // view with the banner and the section strips. The body lies behind the bar, so the content
 // passes under it; at rest the banner starts just below it.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../nav/navigator.tsx';
 import { useBackend } from '../widgets/app_scope.tsx';
@@ -25,8 +25,11 @@ export function HomePage(): ReactNode {
   const nav = useNavigator();
   const localizations = useAppLocalizations();
   const scroller = useRef<HTMLDivElement>(null);
-  // Beside another tab, the page keeps only what a swipe back reveals.
+  // Beside another tab, the page keeps only what a swipe back reveals. It folds in a render of
+  // its own after the one that brings the other tab in, so a tap's new tab is not held up by it;
+  // it unfolds at once.
   const atRest = usePageAtRest();
+  const wasAtRest = useDeferredValue(atRest);
 
   useLayoutEffect(() => {
     performance.mark(HOME_COMMITTED_MARK);
@@ -80,7 +83,11 @@ export function HomePage(): ReactNode {
           }}
         >
           <HomeBanner />
-          <SekcijeView sekcije={backend.sekcije} folded={!atRest} viewport={scroller} />
+          <SekcijeView
+            sekcije={backend.sekcije}
+            folded={!atRest && !wasAtRest}
+            viewport={scroller}
+          />
         </div>
       </div>
     </div>
