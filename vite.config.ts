@@ -10,6 +10,7 @@ import { settingsCheckPlugin } from './tools/vite_settings.ts';
 import { firestoreConfigured, firestorePrecache } from './tools/vite_precache.ts';
 import { compactSnapshot } from './tools/vite_snapshot.ts';
 import { inlineFaviconPlugin } from './tools/vite_favicon.ts';
+import { startPreloadPlugin } from './tools/vite_start_preload.ts';
 
 const precache = firestorePrecache();
 
@@ -43,6 +44,7 @@ export default defineConfig({
     vistagoLicenses(),
     cspPlugin(),
     preloadContent(),
+    startPreloadPlugin(),
     inlineFaviconPlugin(fileURLToPath(new URL('./src/generated/favicon.png', import.meta.url))),
     precache.plugin,
     compactSnapshot(),

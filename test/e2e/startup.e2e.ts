@@ -115,6 +115,24 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 
+  test("a first visit asks for the start screen's code while the content is still loading", async ({
+    page,
+    useContent,
+  }) => {
+    await useContent(SNAPSHOT);
+    await page.goto('./');
+    await expect(page.getByRole('heading', { name: 'Choose language' })).toBeVisible();
+    const [asked, loaded] = await page.evaluate(() => {
+      const chunk = performance
+        .getEntriesByType('resource')
+        .find((e) => /\/start_page-[\w-]+\.js$/.test(e.name));
+      const link = performance.getEntriesByName('vistago:sort-link', 'measure').at(0);
+      return [chunk?.startTime, link ? link.startTime + link.duration : undefined];
+    });
+    // Without the early ask the chunk is asked for once the first screen is being built.
+    expect(asked).toBeLessThan(loaded ?? 0);
+  });
+
   test('stored jezik 0, tema 1, prviPut false opens the main frame in Bosnian and dark on a light device', async ({
     page,
     useContent,

@@ -1,5 +1,6 @@
 // First load: the JavaScript the first screen needs (the entry chunk the page's HTML names and
-// every chunk it imports statically, gzip-compressed), against its budget, and each chunk that
+// every chunk it imports statically, and any classic script the HTML names, gzip-compressed),
+// against its budget, and each chunk that
 // loads only when first needed with its own size. Read from the served build's Vite manifest.
 import { gzipSync } from 'node:zlib';
 import { figure } from './figure.ts';
@@ -72,11 +73,16 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
 
   let firstKb = 0;
   for (const key of first) firstKb += await gzipKb(ctx.baseUrl, manifest[key].file);
+  // Classic scripts the HTML names load with every start too.
+  const classic = [
+    ...html.matchAll(/<script(?![^>]*type="module")[^>]*\ssrc="\.?\/?([^"]+)"/g),
+  ].map((m) => m[1]);
+  for (const file of classic) firstKb += await gzipKb(ctx.baseUrl, file);
   const early = DEFERRED.filter((src) => first.has(src) || !(src in manifest));
 
   const figures: Figure[] = [
     figure({
-      name: 'first-load JS (entry + static imports), gzip',
+      name: 'first-load JS (entry + static imports + classic scripts), gzip',
       value: firstKb,
       unit: 'KB',
       reference: null,
@@ -93,7 +99,7 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
     }),
   ];
   const lazy = Object.entries(manifest)
-    .filter(([key, c]) => !first.has(key) && c.file.endsWith('.js'))
+    .filter(([key, c]) => !first.has(key) && !classic.includes(c.file) && c.file.endsWith('.js'))
     .sort(([a], [b]) => a.localeCompare(b));
   for (const [key, chunk] of lazy) {
     const kb = await gzipKb(ctx.baseUrl, chunk.file);

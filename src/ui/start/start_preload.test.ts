@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { preloadStartChunks } from './start_preload.ts';
+
+interface FakeLink {
+  rel: string;
+  crossOrigin: string | null;
+  href: string;
+}
+
+function fakeDocument(): { doc: Document; links: FakeLink[] } {
+  const links: FakeLink[] = [];
+  const doc = {
+    createElement: () => ({ rel: '', crossOrigin: null, href: '' }),
+    head: { append: (link: FakeLink) => links.push(link) },
+  };
+  return { doc: doc as unknown as Document, links };
+}
+
+const BASE = 'https://vistago.example/app/assets/start_preload-x.js';
+const workers = (controller: object | null) => () =>
+  ({ controller }) as unknown as ServiceWorkerContainer;
+
+describe('preloadStartChunks', () => {
+  it.each([
+    ['no worker controls the page', workers(null)],
+    ['the browser has no workers', () => undefined],
+    [
+      'the browser refuses workers here',
+      () => {
+        throw new Error('SecurityError');
+      },
+    ],
+  ])('asks for every chunk beside the script when %s', (_, worker) => {
+    const { doc, links } = fakeDocument();
+    preloadStartChunks(['start_page-a.js', 'List-b.js'], BASE, doc, worker);
+    expect(links).toEqual([
+      {
+        rel: 'modulepreload',
+        crossOrigin: '',
+        href: 'https://vistago.example/app/assets/start_page-a.js',
+      },
+      {
+        rel: 'modulepreload',
+        crossOrigin: '',
+        href: 'https://vistago.example/app/assets/List-b.js',
+      },
+    ]);
+  });
+
+  it('asks for nothing when a worker controls the page (a later visit)', () => {
+    const { doc, links } = fakeDocument();
+    preloadStartChunks(['start_page-a.js'], BASE, doc, workers({}));
+    expect(links).toEqual([]);
+  });
+});

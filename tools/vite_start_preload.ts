@@ -1,0 +1,79 @@
+// The start screen's chunks, asked for with the page on a first visit: a classic async script
+// beside the entry (a file of the origin, so the policy's script-src stays 'self') that calls
+// src/ui/start/start_preload.ts with the names of the chunks the start screen needs beyond the
+// entry's own.
+import { transformWithEsbuild } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
+import { preloadStartChunks } from '../src/ui/start/start_preload.ts';
+
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
+
+const START_PAGE = '/src/ui/start/start_page.tsx';
+
+/** The file names of a chunk and of everything it imports statically. */
+function staticClosure(bundle: OutputBundle, file: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(file) || !(file in bundle)) return seen;
+  const chunk = bundle[file];
+  if (chunk.type !== 'chunk') return seen;
+  seen.add(file);
+  for (const i of chunk.imports) staticClosure(bundle, i, seen);
+  return seen;
+}
+
+/**
+ * The start screen's chunks that the entry does not already load, as names in assets/; none
+ * when the bundle has no start screen (the service worker's own build).
+ */
+export function startChunks(bundle: OutputBundle): string[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  const start = chunks.find((c) => c.facadeModuleId?.endsWith(START_PAGE));
+  if (!entry || !start) return [];
+  const first = staticClosure(bundle, entry.fileName);
+  return [...staticClosure(bundle, start.fileName)]
+    .filter((f) => !first.has(f))
+    .map((f) => f.slice(f.lastIndexOf('/') + 1));
+}
+
+/** The script's text: the function, called with the chunk names beside the script itself. */
+export function startPreloadScript(chunks: readonly string[]): string {
+  return `(${preloadStartChunks.toString()})(${JSON.stringify(chunks)}, document.currentScript.src, document, () => navigator.serviceWorker);\n`;
+}
+
+export function startPreloadPlugin(): Plugin {
+  let script: string | undefined;
+  return {
+    name: 'vistago-start-preload',
+    apply: 'build',
+    // Before the HTML is written (in Vite's own generateBundle), with every chunk named.
+    generateBundle: {
+      order: 'pre',
+      async handler(_options, bundle) {
+        const chunks = startChunks(bundle);
+        if (chunks.length === 0) return;
+        const { code } = await transformWithEsbuild(
+          startPreloadScript(chunks),
+          'start_preload.js',
+          { minify: true, target: 'es2022' },
+        );
+        const ref = this.emitFile({ type: 'asset', name: 'start_preload.js', source: code });
+        script = this.getFileName(ref);
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        if (!script) return [];
+        return [
+          {
+            tag: 'script',
+            // Async scripts are asked for at low priority, behind the entry and the content.
+            attrs: { async: true, fetchpriority: 'high', src: `./${script}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
