@@ -12,8 +12,8 @@ import { usePostavke, useSacuvano } from '../widgets/app_scope.tsx';
 import { HEADER_HEIGHT, headerValues } from './event_header.ts';
 import { firstPhoto } from '../../entities/photo_url.ts';
 import { eventMarkdown } from './event_markdown_loader.ts';
-import { EventPhotoHeader } from './event_photo_header.tsx';
 import { PlainDescription } from './plain_description.tsx';
+import { lazyResource } from '../widgets/lazy_resource.ts';
 import { useLazyResource } from '../widgets/use_lazy_resource.ts';
 import { ICON_BUTTON_PLACE, lazyComponent } from '../widgets/lazy_component.tsx';
 
@@ -26,9 +26,14 @@ const CalendarButton = lazyComponent(
   ICON_BUTTON_PLACE,
 );
 
-/** Starts loading the Markdown renderer the event screen draws with, before an event is opened. */
+// The photo header is a chunk of its own, fetched with the renderer before an event is opened.
+const eventPhotoHeader = lazyResource(() =>
+  import('./event_photo_header.lazy.tsx').then((m) => m.EventPhotoHeader),
+);
+
+/** Starts loading what the event screen draws with (its header, the Markdown renderer), before an event is opened. */
 export function prefetchEventPage(): Promise<unknown> {
-  return eventMarkdown.load();
+  return Promise.all([eventPhotoHeader.load(), eventMarkdown.load()]);
 }
 
 export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
@@ -45,6 +50,7 @@ export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
   const naziv = nazivFor(event, postavke.jezik);
   const opis = opisFor(event, postavke.jezik);
   const { value: EventMarkdown, failed: noRenderer } = useLazyResource(eventMarkdown);
+  const { value: EventPhotoHeader } = useLazyResource(eventPhotoHeader);
   const start = event.vrijeme?.toDate();
   const calendar = id !== undefined && start !== undefined;
   const actions =
@@ -75,7 +81,8 @@ export function EventPage(props: { dogadjaj: Dogadjaj }): ReactNode {
         onScroll={onScroll}
         style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
       >
-        {values.present ? (
+        {/* Until its chunk is there (or when it cannot load) the header's place stays empty. */}
+        {values.present && EventPhotoHeader ? (
           <EventPhotoHeader
             naziv={naziv}
             photo={firstPhoto(event.slike)}

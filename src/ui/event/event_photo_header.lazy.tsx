@@ -1,6 +1,7 @@
 // The event screen's header at one scroll position: the photo box with the gradient, the name and
 // date, the back arrow and the save heart (drawn only: the title bar's buttons above them take the
-// taps), and the surface-coloured overlay that hides it all as the user scrolls.
+// taps), and the surface-coloured overlay that hides it all as the user scrolls. A chunk of its
+// own, fetched before an event is opened.
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
