@@ -81,9 +81,11 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
     return () => clearTimeout(t);
   }, [status, src, fadeOut]);
 
+  // An image shown at once from the memory cache never needs its placeholder (nor its animation).
   const showPlaceholder =
     placeholder !== undefined &&
     status !== 'failed' &&
+    !(status === 'loaded' && state.instant) &&
     src !== undefined &&
     src !== '' &&
     placeholderGone !== src;
