@@ -115,4 +115,8 @@ describe('rankNumber', () => {
       }
     }
   });
+
+  it('gives one word the number of its code', () => {
+    for (let code = 0; code < 15; code++) expect(rankNumber([code])).toBe(code);
+  });
 });

@@ -55,6 +55,9 @@ export function fieldTier(field: Field, jezik: Jezik | undefined): number {
   }
 }
 
+/** How many word codes there are (0 to 14). */
+export const WORD_CODES = 15;
+
 /** One query word's answer in one field, as one number: lower is better, tier before quality. */
 export function wordCode(tier: number, quality: Quality): number {
   return tier * 3 + QUALITY_ORDER[quality];
@@ -80,12 +83,19 @@ export function rankKey(codes: readonly number[]): RankKey {
 
 /**
  * The rank of a record as one whole number that orders as compareRank does (the tier sum before
- * the quality sum), from 0 to below rankNumbers(codes.length): a counting sort's bucket.
+ * the quality sum), from 0 to below rankNumbers(codes.length): a counting sort's bucket. It is
+ * the sum of each word's rankWeight.
  */
 export function rankNumber(codes: readonly number[]): number {
-  const { tier, quality } = rankKey(codes);
-  // The quality sum is at most 2 per word.
-  return tier * (2 * codes.length + 1) + quality;
+  let rank = 0;
+  for (const c of codes) rank += rankWeight(c, codes.length);
+  return rank;
+}
+
+/** One query word's part in the rank number of a query of this many words. */
+export function rankWeight(code: number, words: number): number {
+  // The quality sum is at most 2 per word, so a tier outweighs every quality sum.
+  return Math.floor(code / 3) * (2 * words + 1) + (code % 3);
 }
 
 /** How many rank numbers there are for this many query words (tiers 0-4, qualities 0-2). */

@@ -12,8 +12,9 @@ import {
   FIELDS,
   TYPO_MIN_LENGTH,
   fieldTier,
-  rankNumber,
   rankNumbers,
+  rankWeight,
+  WORD_CODES,
   termQuality,
   wordCode,
 } from './rank.ts';
@@ -44,8 +45,9 @@ const TEXT_CHUNK = 40;
  * everything). */
 const TEXT_PREFIX_MIN = 3;
 /** A posting is record * 8 + field index. */
-const FIELD_BITS = 8;
-/** No answer to a query word (codes run from 0 to 14). */
+const FIELD_SHIFT = 3;
+const FIELD_MASK = (1 << FIELD_SHIFT) - 1;
+/** No answer to a query word (codes run below WORD_CODES). */
 const NONE = 255;
 
 /** User Timing measures of the index's two steps (read by the benchmarks). */
@@ -115,7 +117,7 @@ export class SearchIndex {
       for (let f = 0; f < fields.length; f++) {
         const text = fieldText(found, fields[f]);
         if (text === '') continue;
-        const posting = id * FIELD_BITS + codes[f];
+        const posting = (id << FIELD_SHIFT) | codes[f];
         for (const word of foldedWords(text)) {
           let entry = this.byWord.get(word);
           if (entry === undefined) {
@@ -145,6 +147,8 @@ export class SearchIndex {
       const quality = termQuality(query, word);
       const entry = this.byWord.get(word);
       if (quality === undefined || entry === undefined) continue;
+      // This word's code in each field, looked up by a posting's low bits.
+      const codes = tiers.map((tier) => wordCode(tier, quality));
       // A short query word matches descriptions and details as a whole word only.
       const lists =
         quality === 'prefix' && query.length < TEXT_PREFIX_MIN
@@ -152,9 +156,8 @@ export class SearchIndex {
           : [entry.names, entry.texts];
       for (const list of lists) {
         for (const posting of list) {
-          const field = posting % FIELD_BITS;
-          const id = (posting - field) / FIELD_BITS;
-          const code = wordCode(tiers[field], quality);
+          const id = posting >>> FIELD_SHIFT;
+          const code = codes[posting & FIELD_MASK];
           if (code < best[id]) best[id] = code;
         }
       }
@@ -172,20 +175,23 @@ export class SearchIndex {
     // word that answers every record costs no more than a pass over them.
     const rankOf = new Int32Array(count);
     const buckets = new Int32Array(rankNumbers(words.length) + 1);
-    const codes: number[] = [];
+    // Each code's part in the rank number, by code.
+    const weights = Int32Array.from({ length: WORD_CODES }, (_, code) =>
+      rankWeight(code, words.length),
+    );
     let matched = 0;
     for (let id = 0; id < count; id++) {
-      codes.length = 0;
+      let rank = 0;
       for (const best of perWord) {
-        if (best[id] === NONE) break;
-        codes.push(best[id]);
+        const code = best[id];
+        if (code === NONE) {
+          rank = -1;
+          break;
+        }
+        rank += weights[code];
       }
-      if (codes.length < words.length) {
-        rankOf[id] = -1;
-        continue;
-      }
-      const rank = rankNumber(codes);
       rankOf[id] = rank;
+      if (rank < 0) continue;
       buckets[rank + 1]++;
       matched++;
     }
