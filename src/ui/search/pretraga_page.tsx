@@ -8,6 +8,7 @@ import { useSetScreenPath } from '../../nav/navigator.tsx';
 import { routePath } from '../../nav/routes.ts';
 import { useLazyResource } from '../widgets/use_lazy_resource.ts';
 import { pretragaResults } from './pretraga_results_loader.ts';
+import { QueryContext } from './query_context.ts';
 import { SearchBar } from './search_bar.tsx';
 
 const PATH_DELAY_MS = 600;
@@ -37,12 +38,13 @@ export function PretragaPage(props: { initialQuery?: string }): ReactNode {
   const pathNow = useCallback(() => setPath(latest.current), [setPath]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SearchBar
-        query={query}
-        label={localizations.search}
-        clearLabel={localizations.clearQuery}
-        onChange={setQuery}
-      />
+      <QueryContext value={query}>
+        <SearchBar
+          label={localizations.search}
+          clearLabel={localizations.clearQuery}
+          onChange={setQuery}
+        />
+      </QueryContext>
       <div style={{ flex: 1, minHeight: 0 }}>
         {Results ? <Results query={query} onQuery={setQuery} beforeOpen={pathNow} /> : null}
       </div>

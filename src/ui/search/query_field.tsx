@@ -1,0 +1,74 @@
+// The search screen's query field (focused when the screen opens) and, while there is a query,
+// the button that clears it.
+import { useContext, useEffect, useMemo, useRef } from 'react';
+import type { ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Close from '@mui/icons-material/Close';
+import { useTheme } from '@mui/material/styles';
+import { MAX_QUERY_LENGTH } from '../../nav/routes.ts';
+import { QueryContext } from './query_context.ts';
+
+export function QueryField(props: {
+  label: string;
+  clearLabel: string;
+  onChange: (query: string) => void;
+}): ReactNode {
+  const query = useContext(QueryContext);
+  const theme = useTheme();
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    input.current?.focus({ preventScroll: true });
+  }, []);
+  const { clearLabel, onChange } = props;
+  // The same element on every keystroke, so the button is not built again for each.
+  const clear = useMemo(
+    () => (
+      <IconButton
+        aria-label={clearLabel}
+        onClick={() => {
+          onChange('');
+          input.current?.focus({ preventScroll: true });
+        }}
+        sx={{ p: 1.5, mr: 0.5 }}
+      >
+        <Close />
+      </IconButton>
+    ),
+    [clearLabel, onChange],
+  );
+  return (
+    <>
+      <input
+        ref={input}
+        type="search"
+        className="search-field"
+        aria-label={props.label}
+        placeholder={props.label}
+        enterKeyHint="search"
+        autoComplete="off"
+        spellCheck={false}
+        maxLength={MAX_QUERY_LENGTH}
+        value={query}
+        onChange={(e) => onChange(e.currentTarget.value)}
+        onKeyDown={(e) => {
+          // Enter hides the phone's keyboard, so the results can be seen whole.
+          if (e.key === 'Enter') e.currentTarget.blur();
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 40,
+          border: 'none',
+          borderRadius: 20,
+          padding: '0 16px',
+          font: 'inherit',
+          fontSize: 18,
+          background: theme.m3.surfaceContainerHighest,
+          color: theme.m3.onSurface,
+          outlineColor: theme.palette.primary.main,
+        }}
+      />
+      {query !== '' ? clear : <span style={{ width: 8 }} />}
+    </>
+  );
+}
