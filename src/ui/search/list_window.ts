@@ -46,3 +46,29 @@ export function slotsIn(
   }
   return slots;
 }
+
+/**
+ * The keys of the rows now built, one per record: a record still in view keeps its key, and one
+ * coming into view takes the key of a record that left, so its row is updated in place rather
+ * than built anew (a new key only when none is free).
+ */
+export function recycledKeys<T>(
+  previous: ReadonlyMap<T, number>,
+  records: readonly T[],
+): Map<T, number> {
+  const staying = new Set(records);
+  const free: number[] = [];
+  let next = 0;
+  for (const [record, key] of previous) {
+    if (!staying.has(record)) free.push(key);
+    next = Math.max(next, key + 1);
+  }
+  // The lowest free keys first, so the same departures always give the same keys.
+  free.sort((a, b) => b - a);
+  const keys = new Map<T, number>();
+  for (const record of records) {
+    if (keys.has(record)) continue;
+    keys.set(record, previous.get(record) ?? free.pop() ?? next++);
+  }
+  return keys;
+}

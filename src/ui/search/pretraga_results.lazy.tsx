@@ -4,9 +4,11 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
+import type { Backend } from '../../backend.ts';
 import type { Dogadjaj } from '../../entities/dogadjaj.ts';
 import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
 import { useNavigator } from '../../nav/navigator.tsx';
+import type { Jezik } from '../../postavke.ts';
 import { presentItems } from '../../sacuvano.ts';
 import { EventPage } from '../event/event_page.tsx';
 import { LokacijaPage } from '../location/lokacija_page.tsx';
@@ -14,19 +16,22 @@ import { LokacijePage } from '../category/lokacije_page.tsx';
 import { useBackend, usePostavke, useSacuvano } from '../widgets/app_scope.tsx';
 import { dateFormatter, eventDateLabel } from '../widgets/event_date_label.ts';
 import { useLazyResource } from '../widgets/use_lazy_resource.ts';
-import { listHeight, slotsIn } from './list_window.ts';
+import { listHeight, recycledKeys, slotsIn } from './list_window.ts';
 import { RecentSearches } from './recent_searches.tsx';
 import { searchIndexFor } from './search_index.ts';
+import type { SearchIndex } from './search_index.ts';
+import { highlightRanges } from './highlight.ts';
 import { SEARCH_ROW_HEIGHT, SearchRow } from './search_row.tsx';
 import type { SearchRowData } from './search_row.tsx';
 import { Lookup } from './search_rows.ts';
-import { groupHeadingStyle } from './row_looks.ts';
+import { listColours } from './row_looks.ts';
+import './search_list.css';
 import type { Found } from './search_documents.ts';
 
 const HEADER_HEIGHT = 48;
 const SIZES = { heading: HEADER_HEIGHT, row: SEARCH_ROW_HEIGHT };
 /** Rows are built this far beyond the view, above and below it (within the photos' near margin). */
-const OVERSCAN_PX = 4 * SEARCH_ROW_HEIGHT;
+const OVERSCAN_PX = 2 * SEARCH_ROW_HEIGHT;
 /** The list follows the scroll position in steps of a row: scrolling within one re-renders nothing. */
 const SCROLL_STEP_PX = SEARCH_ROW_HEIGHT;
 
@@ -51,13 +56,16 @@ function resultGroup<F extends Found>(
   };
 }
 
-// Rows are keyed by their record, so a row that the next keystroke still finds stays as it is.
-const recordKeys = new WeakMap<object, number>();
-let lastRecordKey = 0;
-function recordKey(record: object): number {
-  let key = recordKeys.get(record);
-  if (key === undefined) recordKeys.set(record, (key = ++lastRecordKey));
-  return key;
+const WARM_UP_MS = 100;
+const BOLD_FONT = '700 16px Montserrat';
+
+/** Searches a record's name, as typed a letter and a word at a time, and marks the answers. */
+function warmUp(index: SearchIndex, backend: Backend, jezik: Jezik | undefined): void {
+  const name = (backend.lokacije.at(0) ?? backend.kategorije.at(0))?.naziv ?? '';
+  for (const query of [name.slice(0, 1), name.slice(0, 3), name]) {
+    const { words, lokacije } = index.search(query, jezik);
+    for (const l of lokacije.slice(0, 20)) highlightRanges(l.naziv, words);
+  }
 }
 
 export interface PretragaResultsProps {
@@ -96,6 +104,17 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
   }, [index]);
 
   const jezik = postavke.jezik;
+  useEffect(() => {
+    // The first search and marking run their code cold, several times slower on a phone: a
+    // throwaway search in a moment after the screen opens takes that off the first keystroke.
+    const timer = setTimeout(() => warmUp(index, backend, jezik), WARM_UP_MS);
+    return () => clearTimeout(timer);
+  }, [index, backend, jezik]);
+  useEffect(() => {
+    // The matches are bold: its face is fetched now, not by the first keystroke (which would lay
+    // the results out again when it arrives, and re-measure every auto-sized text).
+    void document.fonts.load(BOLD_FONT, 'ač').catch(() => undefined);
+  }, []);
   const stavke = sacuvano.stavke;
   const { localeName } = localizations;
   const results = useMemo(
@@ -185,6 +204,21 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
     top + view.height + SCROLL_STEP_PX + OVERSCAN_PX,
   );
 
+  const built = slots.map((slot) => (slot.row < 0 ? undefined : segments[slot.group].at(slot.row)));
+  // Rows keep their record's key while it stays in view, and one coming into view takes a key
+  // that another left: its row is updated in place, not built anew.
+  const rowKeys = useRef(new Map<object, number>());
+  const keys = recycledKeys(
+    // The keys of the rows last committed (written after each commit, so a render that is
+    // thrown away leaves them be): only which row a record reuses depends on them.
+    // eslint-disable-next-line react-hooks/refs
+    rowKeys.current,
+    built.flatMap((f) => (f ? [f.record] : [])),
+  );
+  useLayoutEffect(() => {
+    rowKeys.current = keys;
+  });
+
   const empty = query.trim() === '';
   const nothing = !empty && segments.length === 0;
   return (
@@ -195,6 +229,7 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
         overflowY: 'auto',
         overflowX: 'hidden',
         overscrollBehavior: 'contain',
+        ...listColours(theme),
       }}
     >
       {nothing ? (
@@ -206,40 +241,20 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
         </p>
       ) : null}
       <div style={{ position: 'relative', width: '100%', height: total }}>
-        {slots.map((slot) => {
+        {slots.map((slot, i) => {
           const g = segments[slot.group];
-          const found = slot.row < 0 ? undefined : g.at(slot.row);
-          const key = found
-            ? `${g.heading}:${found.kind}:${recordKey(found.record)}`
-            : `h:${g.heading}`;
+          const found = built[i];
+          const key = found ? `r${keys.get(found.record)}` : `h:${g.heading}`;
           return (
             <div
               key={key}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                height: slot.height,
-                transform: `translateY(${slot.top}px)`,
-              }}
+              className="search-slot"
+              style={{ height: slot.height, transform: `translateY(${slot.top}px)` }}
             >
               {found ? (
                 <SearchRow row={rowData(found, g.saved, key)} words={results.words} />
               ) : (
-                <h2
-                  style={{
-                    margin: 0,
-                    height: HEADER_HEIGHT,
-                    display: 'flex',
-                    alignItems: 'flex-end',
-                    padding: '0 16px 8px',
-                    boxSizing: 'border-box',
-                    ...groupHeadingStyle(theme),
-                  }}
-                >
-                  {g.heading}
-                </h2>
+                <h2 className="search-heading search-heading-text">{g.heading}</h2>
               )}
             </div>
           );

@@ -7,7 +7,6 @@ import Close from '@mui/icons-material/Close';
 import History from '@mui/icons-material/History';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
-import { groupHeadingStyle, rowButtonStyle } from './row_looks.ts';
 
 export function RecentSearches(props: {
   pretrage: readonly string[];
@@ -29,7 +28,7 @@ export function RecentSearches(props: {
           padding: '0 8px 0 16px',
         }}
       >
-        <h2 style={{ ...groupHeadingStyle(theme), margin: '0 0 8px' }}>
+        <h2 className="search-heading-text" style={{ margin: '0 0 8px' }}>
           {localizations.recentSearches}
         </h2>
         <Button onClick={props.onClear} sx={{ textTransform: 'none' }}>
@@ -41,9 +40,9 @@ export function RecentSearches(props: {
           <li key={q} style={{ display: 'flex', alignItems: 'center', height: 48 }}>
             <button
               type="button"
-              className="tap-card"
+              className="tap-card search-row-button"
               onClick={() => props.onPick(q)}
-              style={{ ...rowButtonStyle(theme), fontSize: 16 }}
+              style={{ fontSize: 16 }}
             >
               <History aria-hidden sx={{ color: theme.m3.onSurfaceVariant }} />
               <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

@@ -3,7 +3,6 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 import PlaceIcon from '@mui/icons-material/Place';
-import { useTheme } from '@mui/material/styles';
 import { NetworkImage } from '../widgets/network_image.tsx';
 import { PHOTO_SHIMMER } from '../widgets/looks.tsx';
 
@@ -11,23 +10,8 @@ export const RowPhoto = memo(function RowPhoto(props: {
   photo: string | undefined;
   alt: string;
 }): ReactNode {
-  const theme = useTheme();
   return (
-    <span
-      style={{
-        position: 'relative',
-        flex: '0 0 56px',
-        width: 56,
-        height: 56,
-        borderRadius: 8,
-        overflow: 'hidden',
-        background: theme.m3.surfaceVariant,
-        color: theme.m3.onSurfaceVariant,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <span className="search-photo">
       {props.photo !== undefined && props.photo !== '' ? (
         // Eager: the list builds only the rows within NetworkImage's near margin of the view.
         <NetworkImage

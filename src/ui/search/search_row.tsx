@@ -2,12 +2,10 @@
 // a second line (category, section or date); for a saved item also its heart.
 import { useId } from 'react';
 import type { ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { SacuvanaStavka } from '../../sacuvano.ts';
 import { SaveToggle } from '../widgets/save_toggle.tsx';
 import { highlightParts, highlightRanges } from './highlight.ts';
 import { RowPhoto } from './row_photo.tsx';
-import { rowButtonStyle } from './row_looks.ts';
 
 export const SEARCH_ROW_HEIGHT = 72;
 
@@ -23,54 +21,24 @@ export interface SearchRowData {
 
 export function SearchRow(props: { row: SearchRowData; words: readonly string[] }): ReactNode {
   const { row, words } = props;
-  const theme = useTheme();
   const secondId = useId();
   const parts = highlightParts(row.naziv, highlightRanges(row.naziv, words));
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: SEARCH_ROW_HEIGHT }}>
+    <div className="search-row">
       <button
         type="button"
-        className="tap-card"
+        className="tap-card search-row-button"
         aria-label={row.naziv}
         aria-describedby={row.second ? secondId : undefined}
         onClick={row.open}
-        style={rowButtonStyle(theme)}
       >
         <RowPhoto photo={row.photo} alt={row.naziv} />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span
-            style={{
-              fontSize: 16,
-              lineHeight: '24px',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {parts.map((p, i) =>
-              p.matched ? (
-                <b key={i} style={{ fontWeight: 700 }}>
-                  {p.text}
-                </b>
-              ) : (
-                <span key={i} style={{ fontWeight: 400 }}>
-                  {p.text}
-                </span>
-              ),
-            )}
+        <span className="search-texts">
+          <span className="search-name">
+            {parts.map((p, i) => (p.matched ? <b key={i}>{p.text}</b> : p.text))}
           </span>
           {row.second ? (
-            <span
-              id={secondId}
-              style={{
-                fontSize: 14,
-                lineHeight: '20px',
-                color: theme.m3.onSurfaceVariant,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
+            <span id={secondId} className="search-second">
               {row.second}
             </span>
           ) : null}
