@@ -24,20 +24,19 @@ export function PretragaPage(props: { initialQuery?: string }): ReactNode {
   const setPath = useSetScreenPath();
   const { value: Results } = useLazyResource(pretragaResults);
   const path = routePath({ kind: 'pretraga', q: query });
+  // The latest address, for opening a result (pathNow).
+  const latest = useRef(path);
   // The address follows once typing pauses: each change of it re-renders the whole stack, too
   // much for every keystroke on a slow phone. Opening a result brings it up to date first.
   useEffect(() => {
+    latest.current = path;
     const timer = setTimeout(() => setPath(path), PATH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [setPath, path]);
   // Stable, so a re-render of the screen (the stack's, on an address change) leaves the results be.
-  const latest = useRef(path);
-  useEffect(() => {
-    latest.current = path;
-  }, [path]);
   const pathNow = useCallback(() => setPath(latest.current), [setPath]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="search-page">
       <QueryContext value={query}>
         <SearchBar
           label={localizations.search}
@@ -45,7 +44,7 @@ export function PretragaPage(props: { initialQuery?: string }): ReactNode {
           onChange={setQuery}
         />
       </QueryContext>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="search-page-body">
         {Results ? <Results query={query} onQuery={setQuery} beforeOpen={pathNow} /> : null}
       </div>
     </div>

@@ -25,8 +25,14 @@ import { SEARCH_ROW_HEIGHT, SearchRow } from './search_row.tsx';
 import type { SearchRowData } from './search_row.tsx';
 import { Lookup } from './search_rows.ts';
 import { listColours } from './row_looks.ts';
-import './search_list.css';
+import listLooks from './search_list.css?inline';
 import type { Found } from './search_documents.ts';
+
+// The list's looks come with this chunk: a stylesheet of the chunk's own would be named in the
+// first load's code.
+const looks = document.createElement('style');
+looks.textContent = listLooks;
+document.head.append(looks);
 
 const HEADER_HEIGHT = 48;
 const SIZES = { heading: HEADER_HEIGHT, row: SEARCH_ROW_HEIGHT };

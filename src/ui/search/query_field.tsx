@@ -55,20 +55,12 @@ export function QueryField(props: {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}
         style={{
-          flex: 1,
-          minWidth: 0,
-          height: 40,
-          border: 'none',
-          borderRadius: 20,
-          padding: '0 16px',
-          font: 'inherit',
-          fontSize: 18,
           background: theme.m3.surfaceContainerHighest,
           color: theme.m3.onSurface,
           outlineColor: theme.palette.primary.main,
         }}
       />
-      {query !== '' ? clear : <span style={{ width: 8 }} />}
+      {query !== '' ? clear : <span className="search-field-end" />}
     </>
   );
 }

@@ -21,7 +21,7 @@ export const SearchBar = memo(function SearchBar(props: {
         <IconButton aria-label="Back" onClick={() => nav.pop()} sx={{ ml: 0.5, p: 1.5 }}>
           <ArrowBack />
         </IconButton>
-        <QueryField label={props.label} clearLabel={props.clearLabel} onChange={props.onChange} />
+        <QueryField {...props} />
       </Toolbar>
     </AppBar>
   );

@@ -85,7 +85,7 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
   const showPlaceholder =
     placeholder !== undefined &&
     status !== 'failed' &&
-    !(status === 'loaded' && state.instant) &&
+    !state.instant &&
     src !== undefined &&
     src !== '' &&
     placeholderGone !== src;
