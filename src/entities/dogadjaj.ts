@@ -19,25 +19,28 @@ export class Dogadjaj {
 
   /** The record of a plainly well-formed document; undefined when fromMap must decide. */
   static fromRest(fields: RestFields): Dogadjaj | undefined {
-    if (!rest.plainFields(fields)) return undefined;
-    const naziv = rest.text(fields.naziv);
-    const opis = rest.optionalText(fields.opis);
-    const nazivEn = rest.text(fields.naziv_en);
-    const opisEn = rest.optionalText(fields.opis_en);
-    const ts = rest.optionalTimestamp(fields.vrijeme);
-    const slike = rest.texts(fields.slike);
+    const naziv = rest.checkedText(fields.naziv);
+    const opis = rest.checkedText(fields.opis);
+    const nazivEn = rest.checkedText(fields.naziv_en);
+    const opisEn = rest.checkedText(fields.opis_en);
+    const ts = rest.checkedTimestamp(fields.vrijeme);
+    const slike = rest.checkedTextValues(fields.slike);
     if (
-      naziv === undefined ||
+      naziv == null ||
       opis === undefined ||
-      nazivEn === undefined ||
+      nazivEn == null ||
       opisEn === undefined ||
       ts === undefined ||
-      slike === undefined
+      slike == null
     ) {
       return undefined;
     }
+    // Three fields are there; a field beyond the six read must still be one fromMap accepts.
+    const read =
+      3 + rest.present(fields.opis) + rest.present(fields.opis_en) + rest.present(fields.vrijeme);
+    if (rest.fieldCount(fields) !== read && !rest.plainFields(fields)) return undefined;
     const vrijeme = ts ? LocalDateTime.fromTimestamp(ts.seconds, ts.nanos) : undefined;
-    return new Dogadjaj(naziv, opis ?? '', nazivEn, opisEn ?? '', vrijeme, slike);
+    return new Dogadjaj(naziv, opis ?? '', nazivEn, opisEn ?? '', vrijeme, rest.textsOf(slike));
   }
 
   static fromMap(data: FieldMap): Dogadjaj {

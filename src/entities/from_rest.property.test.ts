@@ -151,6 +151,61 @@ describe('fromRest, the plain reading of REST fields', () => {
   });
 });
 
+describe('fromRest of each record', () => {
+  const plainLokacija = lokacija('l', {
+    naziv: 'M',
+    nazivEn: 'B',
+    kategorija: 'k',
+    lat: 1,
+    lng: 2,
+  });
+  const plainDogadjaj = dogadjaj('d', {
+    naziv: 'S',
+    nazivEn: 'F',
+    vrijeme: '2025-06-21T18:00:00Z',
+    slike: ['a.webp'],
+  });
+  const plainKategorija = kategorija('k', { naziv: 'K', nazivEn: 'K', sekcija: 's', priority: 3 });
+  const two = (kind: string, value: unknown): unknown => ({ [kind]: value, stringValue: 'x' });
+  it.each([
+    ['lokacije', Lokacija, plainLokacija, 'lat', two('doubleValue', 1)],
+    ['lokacije', Lokacija, plainLokacija, 'kategorija', two('referenceValue', 'p/k')],
+    [
+      'lokacije',
+      Lokacija,
+      plainLokacija,
+      'slike',
+      { arrayValue: { values: [two('nullValue', null)] } },
+    ],
+    ['lokacije', Lokacija, plainLokacija, 'detalji', { mapValue: { fields: { a: { x: 1 } } } }],
+    ['lokacije', Lokacija, plainLokacija, 'other', { fooValue: 1 }],
+    [
+      'dogadjaji',
+      Dogadjaj,
+      plainDogadjaj,
+      'vrijeme',
+      two('timestampValue', '2025-06-21T18:00:00Z'),
+    ],
+    ['dogadjaji', Dogadjaj, plainDogadjaj, 'vrijeme', { timestampValue: '2025-02-30T00:00:00Z' }],
+    ['dogadjaji', Dogadjaj, plainDogadjaj, 'other', { integerValue: 'x' }],
+    ['kategorije', Kategorija, plainKategorija, 'priority', two('integerValue', '3')],
+    ['kategorije', Kategorija, plainKategorija, 'id', { mapValue: { fields: { a: {} } } }],
+  ] as const)('%s: leaves a broken "%s" value to fromMap', (_c, type, doc, field, value) => {
+    const raw = { ...doc.fields, [field]: value } as unknown as RestFields;
+    expect((type as RecordType).fromRest(raw)).toBeUndefined();
+  });
+
+  it.each([
+    ['lokacije', Lokacija, plainLokacija],
+    ['dogadjaji', Dogadjaj, plainDogadjaj],
+    ['kategorije', Kategorija, plainKategorija],
+    ['sekcije', Sekcija, sekcija('s', 'Grad', 'Town')],
+  ] as const)('%s: reads a document with a field it does not name itself', (_c, type, doc) => {
+    const raw = { ...doc.fields, napomena: str('x') };
+    expect(whole((type as RecordType).fromRest(raw))).toEqual(fullPath(type, raw).record);
+  });
+});
+
 describe('Lokacija.fromRest', () => {
   it.each(['1e400', '-1e400'])(
     'reads a coordinate written as %s (Infinity) as none, like fromMap',

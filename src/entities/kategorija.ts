@@ -24,21 +24,24 @@ export class Kategorija {
 
   /** The record of a plainly well-formed document, with fromMap's debug line; else undefined. */
   static fromRest(fields: RestFields): Kategorija | undefined {
-    if (!rest.plainFields(fields)) return undefined;
-    const slika = rest.optionalText(fields.slika);
-    const naziv = rest.text(fields.naziv);
-    const nazivEn = rest.text(fields.naziv_en);
-    const sekcija = rest.isEmpty(fields.sekcija) ? null : rest.reference(fields.sekcija);
-    const priority = rest.optionalInteger(fields.priority);
+    const slika = rest.checkedText(fields.slika);
+    const naziv = rest.checkedText(fields.naziv);
+    const nazivEn = rest.checkedText(fields.naziv_en);
+    const sekcija = rest.checkedReference(fields.sekcija);
+    const priority = rest.checkedInteger(fields.priority);
     if (
       slika === undefined ||
-      naziv === undefined ||
-      nazivEn === undefined ||
+      naziv == null ||
+      nazivEn == null ||
       sekcija === undefined ||
       priority === undefined
     ) {
       return undefined;
     }
+    // Two fields are there; any other (an "id" too) must still be one fromMap accepts.
+    const read =
+      2 + rest.present(fields.slika) + rest.present(fields.sekcija) + rest.present(fields.priority);
+    if (rest.fieldCount(fields) !== read && !rest.plainFields(fields)) return undefined;
     const id = fields.id as RestFields[string] | undefined;
     debugPrint(id === undefined ? 'null' : valueText(decodeValue(id)));
     return new Kategorija(

@@ -72,29 +72,36 @@ export class Lokacija {
    * debug line as fromMap; undefined when fromMap must decide (it then reports the fault).
    */
   static fromRest(fields: RestFields): Lokacija | undefined {
-    if (!rest.plainFields(fields)) return undefined;
-    const kategorija = rest.reference(fields.kategorija);
-    const naziv = rest.text(fields.naziv);
-    const nazivEn = rest.text(fields.naziv_en);
-    const opis = rest.optionalText(fields.opis);
-    const opisEn = rest.optionalText(fields.opis_en);
-    const slike = rest.textValues(fields.slike);
-    const detalji = rest.mapFields(fields.detalji);
-    const lat = rest.optionalDouble(fields.lat);
-    const lng = rest.optionalDouble(fields.long);
+    const kategorija = rest.checkedReference(fields.kategorija);
+    const naziv = rest.checkedText(fields.naziv);
+    const nazivEn = rest.checkedText(fields.naziv_en);
+    const opis = rest.checkedText(fields.opis);
+    const opisEn = rest.checkedText(fields.opis_en);
+    const slike = rest.checkedTextValues(fields.slike);
+    const detalji = rest.checkedMapFields(fields.detalji);
+    const lat = rest.checkedDouble(fields.lat);
+    const lng = rest.checkedDouble(fields.long);
     if (
-      kategorija === undefined ||
-      naziv === undefined ||
-      nazivEn === undefined ||
+      kategorija == null ||
+      naziv == null ||
+      nazivEn == null ||
       opis === undefined ||
       opisEn === undefined ||
-      slike === undefined ||
-      detalji === undefined ||
+      slike == null ||
+      detalji == null ||
       lat === undefined ||
       lng === undefined
     ) {
       return undefined;
     }
+    // Five fields are there; a field beyond the nine read must still be one fromMap accepts.
+    const read =
+      5 +
+      rest.present(fields.opis) +
+      rest.present(fields.opis_en) +
+      rest.present(fields.lat) +
+      rest.present(fields.long);
+    if (rest.fieldCount(fields) !== read && !rest.plainFields(fields)) return undefined;
     const kategorijaId = referenceId(kategorija);
     debugPrint(kategorijaId);
     const lokacija = new Lokacija(

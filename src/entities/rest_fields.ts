@@ -3,11 +3,12 @@
 // gives `undefined`, and the caller takes the full path (decodeFields + fromMap), which accepts
 // the same documents and words every error; so these reads never report anything themselves.
 //
-// This runs once per document of a region's content (tens of thousands) before the first screen:
-// plain loops, no closures or lists per value, and the callers name each field literally
-// (`fields.naziv`), so every read site sees documents of one or a few shapes.
+// This runs once per document of a region's content (tens of thousands) before the first screen.
+// A record reads each of its fields with a checked reader, named literally (`fields.naziv`) so
+// every read site sees documents of one or a few shapes; only a document with fields the record
+// does not read, and the values inside a map, take the general walk (`plainFields`).
 import { parseTimestamp } from '../content/document_value.ts';
-import type { RestFields, RestValue } from '../content/document_value.ts';
+import type { RestFields } from '../content/document_value.ts';
 
 type Raw = Readonly<Record<string, unknown>>;
 
@@ -101,89 +102,121 @@ function timestampOf(text: string): { seconds: bigint; nanos: number } | undefin
   return time;
 }
 
-// The readers below take one field's value of a document that passed `plainFields`, so a
-// present value is an object of one well-formed kind.
-type Field = RestValue | undefined;
-
-function kindOf(value: Field, key: string): unknown {
-  return value === undefined ? undefined : (value as Raw)[key];
-}
-
-/** Absent or null, as the field readers count them. */
-export function isEmpty(value: Field): boolean {
-  return value === undefined || 'nullValue' in value;
-}
-
-/** A text field's text; undefined when it holds anything else or nothing. */
-export function text(value: Field): string | undefined {
-  const v = value === undefined ? undefined : (value as { stringValue?: unknown }).stringValue;
-  return typeof v === 'string' ? v : undefined;
-}
-
-/** An optional text: '' … as given, null when the field is absent or null, undefined otherwise. */
-export function optionalText(value: Field): string | null | undefined {
-  return isEmpty(value) ? null : text(value);
-}
-
-export function reference(value: Field): string | undefined {
-  const v =
-    value === undefined ? undefined : (value as { referenceValue?: unknown }).referenceValue;
-  return typeof v === 'string' ? v : undefined;
-}
-
-/** An optional double: null when absent or null, undefined when of another kind. */
-export function optionalDouble(value: Field): number | null | undefined {
-  if (isEmpty(value)) return null;
-  const v = (value as { doubleValue?: unknown }).doubleValue;
-  return typeof v === 'number' ? v : undefined;
-}
-
-/** An optional integer: null when absent or null, undefined when of another kind. */
-export function optionalInteger(value: Field): bigint | null | undefined {
-  if (isEmpty(value)) return null;
-  const v = kindOf(value, 'integerValue');
-  return typeof v === 'string' || typeof v === 'number' ? BigInt(v) : undefined;
-}
-
-/** An optional timestamp: null when absent or null, undefined when of another kind. */
-export function optionalTimestamp(
-  value: Field,
-): { seconds: bigint; nanos: number } | null | undefined {
-  if (isEmpty(value)) return null;
-  const v = kindOf(value, 'timestampValue');
-  return typeof v === 'string' ? timestampOf(v) : undefined;
-}
-
 function stringOf(value: unknown): string {
   return (value as { stringValue: string }).stringValue;
 }
 
-/** The encoded elements of a list of texts; undefined when the field is not one. */
-export function textValues(value: Field): readonly unknown[] | undefined {
-  const v = kindOf(value, 'arrayValue');
-  if (!isRaw(v)) return undefined;
-  const values = (v.values ?? []) as readonly unknown[];
-  for (let i = 0; i < values.length; i++) {
-    const e = values[i];
-    if (!isRaw(e) || typeof e.stringValue !== 'string') return undefined;
-  }
-  return values;
-}
-
-/** The texts of elements that `textValues` gave. */
+/** The texts of elements that `checkedTextValues` gave. */
 export function textsOf(values: readonly unknown[]): string[] {
   // One list of the exact length (a list grown by push keeps room for more).
   return values.map(stringOf);
 }
 
-/** A list of texts; undefined when the field is not an array of texts only. */
-export function texts(value: Field): string[] | undefined {
-  const values = textValues(value);
-  return values === undefined ? undefined : textsOf(values);
+// Checked readers: each checks one field's value completely (one kind, of the right type) and
+// reads it, so a record that reads every field it has needs no separate walk over them. Each
+// counts the value's keys in a loop of its own on purpose: a loop that only ever sees values of
+// one kind stays fast, one that sees every kind does not (a region's 20,000 locations pass here).
+
+/** A text: null when absent or null, undefined when anything else or not well-formed. */
+export function checkedText(value: unknown): string | null | undefined {
+  if (value === undefined) return null;
+  if (typeof value !== 'object' || value === null) return undefined;
+  let keys = 0;
+  for (const _ in value) if (++keys > 1) return undefined;
+  const v = (value as { stringValue?: unknown }).stringValue;
+  return typeof v === 'string' ? v : nullOrUndefined(value);
 }
 
-/** A map field's raw fields; undefined when the field is not a map. */
-export function mapFields(value: Field): RestFields | undefined {
-  const v = kindOf(value, 'mapValue');
-  return isRaw(v) ? ((v.fields ?? {}) as RestFields) : undefined;
+/** A reference's path: null when absent or null, undefined otherwise. */
+export function checkedReference(value: unknown): string | null | undefined {
+  if (value === undefined) return null;
+  if (typeof value !== 'object' || value === null) return undefined;
+  let keys = 0;
+  for (const _ in value) if (++keys > 1) return undefined;
+  const v = (value as { referenceValue?: unknown }).referenceValue;
+  return typeof v === 'string' ? v : nullOrUndefined(value);
+}
+
+/** A double: null when absent or null, undefined otherwise. */
+export function checkedDouble(value: unknown): number | null | undefined {
+  if (value === undefined) return null;
+  if (typeof value !== 'object' || value === null) return undefined;
+  let keys = 0;
+  for (const _ in value) if (++keys > 1) return undefined;
+  const v = (value as { doubleValue?: unknown }).doubleValue;
+  return typeof v === 'number' ? v : nullOrUndefined(value);
+}
+
+/** A whole number: null when absent or null, undefined otherwise. */
+export function checkedInteger(value: unknown): bigint | null | undefined {
+  if (value === undefined) return null;
+  if (typeof value !== 'object' || value === null) return undefined;
+  let keys = 0;
+  for (const _ in value) if (++keys > 1) return undefined;
+  const v = (value as { integerValue?: unknown }).integerValue;
+  if (typeof v === 'string') return SHORT_INTEGER.test(v) ? BigInt(v) : undefined;
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? BigInt(v) : undefined;
+  return nullOrUndefined(value);
+}
+
+/** A timestamp: null when absent or null, undefined otherwise (also for an impossible time). */
+export function checkedTimestamp(
+  value: unknown,
+): { seconds: bigint; nanos: number } | null | undefined {
+  if (value === undefined) return null;
+  if (typeof value !== 'object' || value === null) return undefined;
+  let keys = 0;
+  for (const _ in value) if (++keys > 1) return undefined;
+  const v = (value as { timestampValue?: unknown }).timestampValue;
+  return typeof v === 'string' ? timestampOf(v) : nullOrUndefined(value);
+}
+
+/** The encoded elements of a list of texts: null when absent or null, undefined otherwise. */
+export function checkedTextValues(value: unknown): readonly unknown[] | null | undefined {
+  if (value === undefined) return null;
+  if (typeof value !== 'object' || value === null) return undefined;
+  let keys = 0;
+  for (const _ in value) if (++keys > 1) return undefined;
+  const v = (value as { arrayValue?: unknown }).arrayValue;
+  if (!isRaw(v)) return nullOrUndefined(value);
+  const values = v.values ?? [];
+  if (!Array.isArray(values)) return undefined;
+  for (let i = 0; i < values.length; i++) {
+    const e = values[i] as unknown;
+    if (typeof e !== 'object' || e === null) return undefined;
+    let elementKeys = 0;
+    for (const _ in e) if (++elementKeys > 1) return undefined;
+    if (typeof (e as { stringValue?: unknown }).stringValue !== 'string') return undefined;
+  }
+  return values as readonly unknown[];
+}
+
+/** A map's fields, each checked: null when absent or null, undefined otherwise. */
+export function checkedMapFields(value: unknown): RestFields | null | undefined {
+  if (value === undefined) return null;
+  if (typeof value !== 'object' || value === null) return undefined;
+  let keys = 0;
+  for (const _ in value) if (++keys > 1) return undefined;
+  const v = (value as { mapValue?: unknown }).mapValue;
+  if (!isRaw(v)) return nullOrUndefined(value);
+  const fields = v.fields ?? {};
+  return plainMap(fields, 2) ? (fields as RestFields) : undefined;
+}
+
+/** For a value of at most one key that is not of the kind asked: null if it is a null. */
+function nullOrUndefined(value: object): null | undefined {
+  const v = (value as { nullValue?: unknown }).nullValue;
+  return v === null || v === 'NULL_VALUE' ? null : undefined;
+}
+
+/** 1 for a field that is there (of any value), 0 for one that is not. */
+export function present(value: unknown): number {
+  return value === undefined ? 0 : 1;
+}
+
+/** How many fields a document has. */
+export function fieldCount(fields: RestFields): number {
+  let n = 0;
+  for (const _ in fields) n++;
+  return n;
 }

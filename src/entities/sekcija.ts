@@ -16,11 +16,13 @@ export class Sekcija {
 
   /** The record of a plainly well-formed document; undefined when fromMap must decide. */
   static fromRest(fields: RestFields): Sekcija | undefined {
-    if (!rest.plainFields(fields)) return undefined;
-    const naziv = rest.text(fields.naziv);
-    const nazivEn = rest.text(fields.naziv_en);
-    const id = rest.optionalText(fields.id);
-    if (naziv === undefined || nazivEn === undefined || id === undefined) return undefined;
+    const naziv = rest.checkedText(fields.naziv);
+    const nazivEn = rest.checkedText(fields.naziv_en);
+    const id = rest.checkedText(fields.id);
+    if (naziv == null || nazivEn == null || id === undefined) return undefined;
+    // Two fields are there; a field beyond the three read must still be one fromMap accepts.
+    const read = 2 + rest.present(fields.id);
+    if (rest.fieldCount(fields) !== read && !rest.plainFields(fields)) return undefined;
     return new Sekcija(naziv, nazivEn, id ?? undefined);
   }
 
