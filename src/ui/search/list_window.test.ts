@@ -37,20 +37,12 @@ describe('list window', () => {
 });
 
 describe('recycledKeys', () => {
-  const keys = (previous: [string, number][], records: string[]): [string, number][] => [
-    ...recycledKeys(new Map(previous), records),
-  ];
+  const keys = (previous: [string, number][], records: string[]): number[] =>
+    recycledKeys(new Map(previous), records).keys;
 
   it.each([
     // The first build numbers the rows.
-    [
-      [],
-      ['a', 'b'],
-      [
-        ['a', 0],
-        ['b', 1],
-      ],
-    ],
+    [[], ['a', 'b'], [0, 1]],
     // Records that stay keep their keys, wherever they now stand.
     [
       [
@@ -58,10 +50,7 @@ describe('recycledKeys', () => {
         ['b', 1],
       ],
       ['b', 'a'],
-      [
-        ['b', 1],
-        ['a', 0],
-      ],
+      [1, 0],
     ],
     // A new record takes a departed one's key; the lowest first.
     [
@@ -71,11 +60,7 @@ describe('recycledKeys', () => {
         ['c', 2],
       ],
       ['c', 'x', 'y'],
-      [
-        ['c', 2],
-        ['x', 0],
-        ['y', 1],
-      ],
+      [2, 0, 1],
     ],
     // More new records than departed ones: fresh keys after the highest in use.
     [
@@ -84,11 +69,7 @@ describe('recycledKeys', () => {
         ['b', 1],
       ],
       ['b', 'x', 'y'],
-      [
-        ['b', 1],
-        ['x', 0],
-        ['y', 2],
-      ],
+      [1, 0, 2],
     ],
     // Fewer rows: the rest of the keys are simply gone.
     [
@@ -97,25 +78,28 @@ describe('recycledKeys', () => {
         ['b', 1],
       ],
       ['b'],
-      [['b', 1]],
+      [1],
     ],
-  ] as [[string, number][], string[], [string, number][]][])(
+    // A record shown twice has two rows.
+    [[['a', 0]], ['a', 'a'], [0, 1]],
+  ] as [[string, number][], string[], number[]][])(
     'from %j, records %j get %j',
     (previous, records, expected) => {
       expect(keys(previous, records)).toEqual(expected);
     },
   );
 
-  it('gives every row its own key', () => {
+  it('gives every row its own key, build after build', () => {
     let previous = new Map<string, number>();
     for (const records of [
       ['a', 'b', 'c'],
-      ['d', 'a', 'e', 'f'],
-      ['f', 'g'],
+      ['d', 'a', 'e', 'a', 'f'],
+      ['f', 'g', 'g'],
       ['h', 'i', 'j', 'k'],
     ]) {
-      previous = recycledKeys(previous, records);
-      expect(new Set(previous.values()).size).toBe(records.length);
+      const built = recycledKeys(previous, records);
+      expect(new Set(built.keys).size).toBe(records.length);
+      previous = built.byRecord;
     }
   });
 });

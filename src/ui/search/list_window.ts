@@ -48,14 +48,15 @@ export function slotsIn(
 }
 
 /**
- * The keys of the rows now built, one per record: a record still in view keeps its key, and one
- * coming into view takes the key of a record that left, so its row is updated in place rather
- * than built anew (a new key only when none is free).
+ * The keys of the rows now built, in row order, and by record for the next build: a record still
+ * in view keeps its key, and one coming into view takes the key of a record that left, so its
+ * row is updated in place rather than built anew (a new key only when none is free). A record
+ * shown twice gets a key of its own for its second row.
  */
 export function recycledKeys<T>(
   previous: ReadonlyMap<T, number>,
   records: readonly T[],
-): Map<T, number> {
+): { keys: number[]; byRecord: Map<T, number> } {
   const staying = new Set(records);
   const free: number[] = [];
   let next = 0;
@@ -65,10 +66,12 @@ export function recycledKeys<T>(
   }
   // The lowest free keys first, so the same departures always give the same keys.
   free.sort((a, b) => b - a);
-  const keys = new Map<T, number>();
-  for (const record of records) {
-    if (keys.has(record)) continue;
-    keys.set(record, previous.get(record) ?? free.pop() ?? next++);
-  }
-  return keys;
+  const byRecord = new Map<T, number>();
+  const keys = records.map((record) => {
+    if (byRecord.has(record)) return free.pop() ?? next++;
+    const key = previous.get(record) ?? free.pop() ?? next++;
+    byRecord.set(record, key);
+    return key;
+  });
+  return { keys, byRecord };
 }

@@ -210,21 +210,22 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
     top + view.height + SCROLL_STEP_PX + OVERSCAN_PX,
   );
 
-  const built = slots.map((slot) => (slot.row < 0 ? undefined : segments[slot.group].at(slot.row)));
+  const rows = slots.flatMap((slot) => (slot.row < 0 ? [] : [segments[slot.group].at(slot.row)]));
   // Rows keep their record's key while it stays in view, and one coming into view takes a key
   // that another left: its row is updated in place, not built anew.
   const rowKeys = useRef(new Map<object, number>());
-  const keys = recycledKeys(
+  const { keys, byRecord } = recycledKeys(
     // The keys of the rows last committed (written after each commit, so a render that is
     // thrown away leaves them be): only which row a record reuses depends on them.
     // eslint-disable-next-line react-hooks/refs
     rowKeys.current,
-    built.flatMap((f) => (f ? [f.record] : [])),
+    rows.map((found) => found.record),
   );
   useLayoutEffect(() => {
-    rowKeys.current = keys;
+    rowKeys.current = byRecord;
   });
 
+  let rowAt = 0;
   const empty = query.trim() === '';
   const nothing = !empty && segments.length === 0;
   return (
@@ -247,10 +248,12 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
         </p>
       ) : null}
       <div style={{ position: 'relative', width: '100%', height: total }}>
-        {slots.map((slot, i) => {
+        {slots.map((slot) => {
           const g = segments[slot.group];
-          const found = built[i];
-          const key = found ? `r${keys.get(found.record)}` : `h:${g.heading}`;
+          // The rows come in slot order.
+          const at = slot.row < 0 ? -1 : rowAt++;
+          const found = at < 0 ? undefined : rows[at];
+          const key = found ? `r${keys[at]}` : `h:${g.heading}`;
           return (
             <div
               key={key}
