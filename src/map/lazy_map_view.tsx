@@ -3,11 +3,12 @@
 import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { FallbackBoundary } from '../ui/widgets/fallback_boundary.tsx';
+import { MAP_BACKGROUND } from './map_background.ts';
 import type { MapViewProps } from './map_types.ts';
 
 const MapView = lazy(() => import('./map_view.lazy.tsx').then((m) => ({ default: m.MapView })));
 
-const GREY = <div style={{ width: '100%', height: '100%', background: '#E0E0E0' }} />;
+const GREY = <div style={{ width: '100%', height: '100%', background: MAP_BACKGROUND }} />;
 
 export function LazyMapView(props: MapViewProps): ReactNode {
   return (

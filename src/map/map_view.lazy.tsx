@@ -16,13 +16,12 @@ import type { MapViewProps, PinMarker } from './map_types.ts';
 import { OFFLINE_MAX_ZOOM } from './offline_area.ts';
 import { PhotoMarkerLayer } from './photo_markers.ts';
 import { UserPositionLayer } from './user_position.ts';
+import { MAP_BACKGROUND } from './map_background.ts';
 
 /** The map centres on the visitor at least this close (OSM zoom). */
 const USER_ZOOM = 15;
 
 setWorkerUrl(workerUrl);
-
-export const BACKGROUND = '#E0E0E0';
 
 function mapStyle(): StyleSpecification {
   return {
@@ -39,7 +38,7 @@ function mapStyle(): StyleSpecification {
       },
     },
     layers: [
-      { id: 'background', type: 'background', paint: { 'background-color': BACKGROUND } },
+      { id: 'background', type: 'background', paint: { 'background-color': MAP_BACKGROUND } },
       { id: 'osm', type: 'raster', source: 'osm' },
     ],
   };

@@ -16,6 +16,7 @@ import { HomePage } from '../home/home_page.tsx';
 import { dateFormatter } from '../widgets/event_date_label.ts';
 import { prefetchEventPage } from '../event/event_page.tsx';
 import { prefetchLokacijaPage } from '../location/lokacija_page.tsx';
+import { prefetchMapPage } from '../map_screen/map_page.tsx';
 import { PretragaPage, prefetchPretragaPage } from '../search/pretraga_page.tsx';
 import { routePath } from '../../nav/routes.ts';
 import type { Tab } from '../../nav/routes.ts';
@@ -50,6 +51,7 @@ function prefetchWhenIdle(): () => void {
       quiet(prefetchLokacijaPage());
       quiet(dateFormatter.load());
       quiet(import('../../map/map_view.lazy.tsx'));
+      quiet(prefetchMapPage());
       quiet(prefetchPretragaPage());
     });
   });

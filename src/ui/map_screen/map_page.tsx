@@ -1,93 +1,33 @@
-// The map screen: every location as a small photo marker on one full-screen map of the town; a
-// tap on a marker opens that location.
-import { useCallback, useMemo, useState } from 'react';
+// The map screen: its title bar at once, the map with every location as a small photo marker
+// from a chunk of its own (fetched early, so it is there when the map opens).
 import type { ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { nazivFor } from '../../entities/localized.ts';
-import { firstPhoto } from '../../entities/photo_url.ts';
-import { LazyMapView } from '../../map/lazy_map_view.tsx';
-import type { PhotoMarker, PhotoMarkerStyle, UserPosition } from '../../map/map_types.ts';
-import { useIsTopScreen, useNavigator } from '../../nav/navigator.tsx';
-import { useBackend, usePostavke } from '../widgets/app_scope.tsx';
-import { LokacijaPage } from '../location/lokacija_page.tsx';
-import { mapPageCamera } from '../../map/map_framing.ts';
+import { MAP_BACKGROUND } from '../../map/map_background.ts';
 import { BackButton } from '../widgets/back_button.tsx';
 import { BlurredAppBar } from '../widgets/blurred_app_bar.tsx';
-import { canLocate } from '../widgets/can_locate.ts';
-import { lazyComponent } from '../widgets/lazy_component.tsx';
+import { lazyResource } from '../widgets/lazy_resource.ts';
+import { useLazyResource } from '../widgets/use_lazy_resource.ts';
 
-const MyLocationButton = lazyComponent(
-  () => import('./my_location_button.lazy.tsx').then((m) => m.MyLocationButton),
-  null,
-);
+const mapBody = lazyResource(() => import('./map_body.lazy.tsx').then((m) => m.MapBody));
 
-/** An absent coordinate counts as 0, and so does one that is no number. */
-function coordinate(value: number | undefined): number {
-  return value !== undefined && Number.isFinite(value) ? value : 0;
+/** Fetches the body of the map screen before the map is opened. */
+export function prefetchMapPage(): Promise<unknown> {
+  return mapBody.load();
 }
 
 export function MapPage(): ReactNode {
-  const backend = useBackend();
-  const postavke = usePostavke();
-  const nav = useNavigator();
   const theme = useTheme();
-  const lokacije = backend.lokacije;
-  const jezik = postavke.jezik;
-  const isTop = useIsTopScreen();
-  const [locatable] = useState(canLocate);
-  const [userPosition, setUserPosition] = useState<UserPosition | undefined>(undefined);
-  const [centreOnUser, setCentreOnUser] = useState<number | undefined>(undefined);
-  const centre = useCallback(() => setCentreOnUser((n) => (n ?? 0) + 1), []);
-
-  const markers = useMemo<PhotoMarker[]>(
-    () =>
-      lokacije.map((l) => ({
-        position: { lat: coordinate(l.lat), lng: coordinate(l.lng) },
-        // An empty URL is no photo, as on the location cards.
-        photo: firstPhoto(l.slike),
-        name: nazivFor(l, jezik),
-      })),
-    [lokacije, jezik],
-  );
-  const markerStyle = useMemo<PhotoMarkerStyle>(
-    () => ({
-      size: 50,
-      radius: 4,
-      fadeInMs: 500,
-      noPhotoColor: theme.palette.primary.main,
-      noPhotoIconColor: theme.palette.primary.contrastText,
-    }),
-    [theme],
-  );
-  const open = useCallback(
-    (index: number) => {
-      const lokacija = lokacije.at(index);
-      if (lokacija) nav.push(<LokacijaPage lokacija={lokacija} />);
-    },
-    [lokacije, nav],
-  );
+  const { value: MapBody } = useLazyResource(mapBody);
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <LazyMapView
-          firstCamera={mapPageCamera}
-          photoMarkers={markers}
-          photoMarkerStyle={markerStyle}
-          onPhotoMarkerTap={open}
-          userPosition={userPosition}
-          centreOnUser={centreOnUser}
-        />
-      </div>
-      {locatable ? (
-        <MyLocationButton
-          active={isTop}
-          position={userPosition}
-          onPosition={setUserPosition}
-          onCentre={centre}
-        />
-      ) : null}
+      {/* Until its chunk is there (or when it cannot load) the map's place is its grey. */}
+      {MapBody ? (
+        <MapBody />
+      ) : (
+        <div style={{ position: 'absolute', inset: 0, background: MAP_BACKGROUND }} />
+      )}
       <BlurredAppBar
         sigma={7}
         leading={<BackButton />}
