@@ -15,7 +15,9 @@ declare module '@mui/material/styles' {
 }
 
 export const FONT_FAMILY = '"Montserrat", system-ui, sans-serif';
-export const LIGHT_FONT_FAMILY = '"Montserrat-Light", "Montserrat", system-ui, sans-serif';
+/** The 300 weight under its own family name (fonts.css). */
+export const LIGHT_FONT_NAME = 'Montserrat-Light';
+export const LIGHT_FONT_FAMILY = `"${LIGHT_FONT_NAME}", "Montserrat", system-ui, sans-serif`;
 
 function build(mode: 'light' | 'dark', s: ColorScheme): Theme {
   return createTheme({

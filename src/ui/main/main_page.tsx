@@ -20,6 +20,7 @@ import { prefetchMapPage } from '../map_screen/map_page.tsx';
 import { PretragaPage, prefetchPretragaPage } from '../search/pretraga_page.tsx';
 import { routePath } from '../../nav/routes.ts';
 import type { Tab } from '../../nav/routes.ts';
+import { LIGHT_FONT_NAME } from '../../theme.ts';
 import { lazyResource } from '../widgets/lazy_resource.ts';
 import { LazyPage } from '../widgets/lazy_page.tsx';
 import { highlightedIndex, isPageAtRest, isPageInView, tabPosition } from './tab_position.ts';
@@ -46,6 +47,9 @@ function prefetchWhenIdle(): () => void {
   let id = idle(() => {
     quiet(eventsPage.load());
     quiet(postavkePage.load());
+    // Their light face (event dates, the settings banner), so a tab's first frame is in it:
+    // both subsets, as Bosnian weekdays need č.
+    quiet(document.fonts.load(`300 1em "${LIGHT_FONT_NAME}"`, 'aČ'));
     id = idle(() => {
       quiet(prefetchEventPage());
       quiet(prefetchLokacijaPage());
