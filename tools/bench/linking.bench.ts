@@ -1,6 +1,6 @@
 // Loading at scale: conversion + sort + link of 200 sections, 2,000 categories and 20,000
 // locations through the real Backend, beside the same step linked by one filter pass per section
-// and per category.
+// and per category: the Backend's own load with those passes in place of its grouping pass.
 import { performance } from 'node:perf_hooks';
 import { Backend, link, sortByPriority } from '../../src/backend.ts';
 import type { CollectionRead, DocumentSource } from '../../src/content/document_source.ts';
@@ -90,7 +90,7 @@ class MemorySource implements DocumentSource {
   }
 }
 
-/** The reference: the same conversion and sort, linked by one filter pass per section and category. */
+/** The lists of the general conversion path linked by filter passes: both ways must agree. */
 function loadWithFilterPasses(content: Record<string, RawDocument[]>): {
   sekcije: Sekcija[];
   kategorije: Kategorija[];
@@ -171,14 +171,12 @@ export async function run(): Promise<Figure[]> {
   console.debug = () => undefined;
   try {
     const ours: number[] = [];
-    const reference: number[] = [];
     let check = '';
     for (let i = 0; i < RUNS; i++) {
       const backend = new Backend(new MemorySource(content));
       ours.push(await timeAsync(() => backend.ucitaj()));
-      let linked: ReturnType<typeof loadWithFilterPasses> | undefined;
-      reference.push(time(() => (linked = loadWithFilterPasses(content))));
-      if (i === 0 && linked) {
+      if (i === 0) {
+        const linked = loadWithFilterPasses(content);
         // Both ways must give the same lists, or the comparison means nothing.
         const a = backend.sekcije.map((s) =>
           s.kategorije.map((k) => `${k.id}:${k.lokacije.length}`).join(),
@@ -201,6 +199,8 @@ export async function run(): Promise<Figure[]> {
       filtering.push(time(() => linkWithFilterPasses(sekcije, kategorije, lokacije)));
     }
     const size = '200 sections, 2,000 categories, 20,000 locations';
+    // The reference converts as the app does; only its link step is the filter passes.
+    const withFilterPasses = median(ours) - median(grouping) + median(filtering);
     return [
       figure({
         name: `link ${size} (one grouping pass)`,
@@ -218,11 +218,11 @@ export async function run(): Promise<Figure[]> {
         value: median(ours),
         unit: 'ms',
         reference: {
-          name: 'same step, one filter pass per section and per category',
-          value: median(reference),
+          name: 'same load, linked by one filter pass per section and per category',
+          value: withFilterPasses,
         },
         target: `>= ${TARGET}x`,
-        met: median(reference) / median(ours) >= TARGET,
+        met: withFilterPasses / median(ours) >= TARGET,
       }),
     ];
   } finally {
