@@ -1,10 +1,9 @@
 // The start screen's chunks, asked for with the page on a first visit: a classic async script
-// beside the entry (a file of the origin, so the policy's script-src stays 'self') that calls
-// src/ui/start/start_preload.ts with the names of the chunks the start screen needs beyond the
+// beside the entry that calls src/ui/start/start_preload.ts with the names of the chunks the start screen needs beyond the
 // entry's own.
-import { transformWithEsbuild } from 'vite';
 import type { Plugin, Rolldown } from 'vite';
 import { preloadStartChunks } from '../src/ui/start/start_preload.ts';
+import { classicScriptPlugin } from './vite_classic_script.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -42,38 +41,8 @@ export function startPreloadScript(chunks: readonly string[]): string {
 }
 
 export function startPreloadPlugin(): Plugin {
-  let script: string | undefined;
-  return {
-    name: 'vistago-start-preload',
-    apply: 'build',
-    // Before the HTML is written (in Vite's own generateBundle), with every chunk named.
-    generateBundle: {
-      order: 'pre',
-      async handler(_options, bundle) {
-        const chunks = startChunks(bundle);
-        if (chunks.length === 0) return;
-        const { code } = await transformWithEsbuild(
-          startPreloadScript(chunks),
-          'start_preload.js',
-          { minify: true, target: 'es2022' },
-        );
-        const ref = this.emitFile({ type: 'asset', name: 'start_preload.js', source: code });
-        script = this.getFileName(ref);
-      },
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler() {
-        if (!script) return [];
-        return [
-          {
-            tag: 'script',
-            // Async scripts are asked for at low priority, behind the entry and the content.
-            attrs: { async: true, fetchpriority: 'high', src: `./${script}` },
-            injectTo: 'head',
-          },
-        ];
-      },
-    },
-  };
+  return classicScriptPlugin('vistago-start-preload', 'start_preload.js', (bundle) => {
+    const chunks = startChunks(bundle);
+    return chunks.length === 0 ? undefined : startPreloadScript(chunks);
+  });
 }
