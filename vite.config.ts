@@ -1,39 +1,18 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { lightScheme } from './src/generated/scheme.ts';
 import { vistagoLicenses } from './tools/vite_licenses.ts';
 import { cspPlugin } from './tools/vite_csp.ts';
 import { settingsCheckPlugin } from './tools/vite_settings.ts';
-import { firestoreConfigured, firestorePrecache } from './tools/vite_precache.ts';
+import { firestorePrecache } from './tools/vite_precache.ts';
 import { compactSnapshot } from './tools/vite_snapshot.ts';
 import { inlineFaviconPlugin } from './tools/vite_favicon.ts';
 import { startPreloadPlugin } from './tools/vite_start_preload.ts';
+import { earlyReadsPlugin } from './tools/vite_early_reads.ts';
 
 const precache = firestorePrecache();
-
-// The embedded content's reads start with the page, beside the scripts, instead of one after
-// another once the app runs; a build configured for Firestore reads no files and gets none.
-function preloadContent(): Plugin {
-  let firestore = false;
-  return {
-    name: 'vistago-preload-content',
-    apply: 'build',
-    configResolved(resolved) {
-      firestore = firestoreConfigured(resolved.env as Record<string, string | undefined>);
-    },
-    transformIndexHtml() {
-      if (firestore) return [];
-      return ['lokacije', 'kategorije', 'sekcije', 'dogadjaji'].map((name) => ({
-        tag: 'link',
-        attrs: { rel: 'preload', as: 'fetch', href: `./content/${name}.json`, crossorigin: true },
-        injectTo: 'head' as const,
-      }));
-    },
-  };
-}
 
 export default defineConfig({
   // Relative, so a build served under any path finds its files.
@@ -43,7 +22,7 @@ export default defineConfig({
     react(),
     vistagoLicenses(),
     cspPlugin(),
-    preloadContent(),
+    earlyReadsPlugin(),
     startPreloadPlugin(),
     inlineFaviconPlugin(fileURLToPath(new URL('./src/generated/favicon.png', import.meta.url))),
     precache.plugin,

@@ -1,5 +1,7 @@
 // The embedded default: a Firestore REST list response per collection, shipped with the build.
 import type { CollectionRead, DocumentSource } from './document_source.ts';
+import { readAnswer, takeEarlyRead } from './early_reads.ts';
+import type { EarlyReadHolder } from './early_reads.ts';
 import { isRecord } from './document_value.ts';
 import type { RawDocument, RestFields } from './document_value.ts';
 import { measurePhase } from './load_timing.ts';
@@ -37,6 +39,8 @@ export class SnapshotSource implements DocumentSource {
     private readonly baseUrl: string = import.meta.env.BASE_URL,
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
     private readonly timeoutMs: number = READ_TIMEOUT_MS,
+    // The page's own script may have made the reads already (see early_reads.ts).
+    private readonly early: EarlyReadHolder = globalThis,
   ) {}
 
   async initialize(): Promise<void> {
@@ -45,36 +49,24 @@ export class SnapshotSource implements DocumentSource {
 
   async readCollection(name: string): Promise<CollectionRead> {
     const start = performance.now();
-    const response = await this.answer(name);
-    if (!response.ok) throw new SnapshotReadError(`${name}: HTTP ${response.status}`);
-    const text = await response.text();
+    const answer =
+      (await takeEarlyRead(name, this.early)) ??
+      (await readAnswer(name, this.baseUrl, this.fetchFn, this.timeoutMs));
+    // A request that gets no answer in time fails, like one that fails outright.
+    if (answer.timedOut) {
+      throw new SnapshotReadError(`${name}: no answer within ${String(this.timeoutMs / 1000)} s`);
+    }
+    if (!answer.ok) throw new SnapshotReadError(`${name}: HTTP ${String(answer.status)}`);
     measurePhase('transfer', start);
     const parsing = performance.now();
     let body: unknown;
     try {
-      body = parseJsonKeepingOrder(text);
+      body = parseJsonKeepingOrder(answer.text);
     } catch {
       throw new SnapshotReadError(`${name}: the body is not JSON`);
     }
     const documents = parseListResponse(body, name);
     measurePhase('parse', parsing);
     return { documents, fromCache: false };
-  }
-
-  /** The server's answer; a request that gets none in time fails, like one that fails outright. */
-  private async answer(name: string): Promise<Response> {
-    const url = `${this.baseUrl}content/${encodeURIComponent(name)}.json`;
-    const controller = new AbortController();
-    const timer = setTimeout(() => {
-      controller.abort();
-    }, this.timeoutMs);
-    try {
-      return await this.fetchFn(url, { signal: controller.signal });
-    } catch (error) {
-      if (!controller.signal.aborted) throw error;
-      throw new SnapshotReadError(`${name}: no answer within ${String(this.timeoutMs / 1000)} s`);
-    } finally {
-      clearTimeout(timer);
-    }
   }
 }

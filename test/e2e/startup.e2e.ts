@@ -133,6 +133,31 @@ test.describe('start-up', () => {
     expect(asked).toBeLessThan(loaded ?? 0);
   });
 
+  test('the four content reads never overlap: each starts once the one before has finished', async ({
+    page,
+  }) => {
+    const events: string[] = [];
+    const nameOf = (url: string) => /\/content\/(\w+)\.json$/.exec(url)?.[1];
+    page.on('request', (r) => {
+      const name = nameOf(r.url());
+      if (name) events.push(`start ${name}`);
+    });
+    page.on('requestfinished', (r) => {
+      const name = nameOf(r.url());
+      if (name) events.push(`end ${name}`);
+    });
+    // Each answer takes a while, so reads made side by side would overlap.
+    await page.route('**/content/*.json', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      await route.fallback();
+    });
+    await page.goto('./');
+    await expect(page.getByRole('heading', { name: 'Choose language' })).toBeVisible();
+    expect(events.slice(0, 8)).toEqual(
+      ['lokacije', 'kategorije', 'sekcije', 'dogadjaji'].flatMap((n) => [`start ${n}`, `end ${n}`]),
+    );
+  });
+
   test('stored jezik 0, tema 1, prviPut false opens the main frame in Bosnian and dark on a light device', async ({
     page,
     useContent,

@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { startEarlyReads, takeEarlyRead } from './early_reads.ts';
+import type { EarlyAnswer, EarlyReadHolder } from './early_reads.ts';
+import { SnapshotReadError, SnapshotSource } from './snapshot_source.ts';
+
+const NAME = 'projects/p/databases/(default)/documents/sekcije';
+const EARLY_BODY = JSON.stringify({ documents: [{ name: `${NAME}/early` }] });
+const OWN_BODY = JSON.stringify({ documents: [{ name: `${NAME}/own` }] });
+
+const answer = (status: number, text: string): EarlyAnswer => ({
+  timedOut: false,
+  status,
+  ok: status >= 200 && status < 300,
+  text,
+});
+
+/** A source whose own reads answer OWN_BODY, counted in `own`. */
+function sourceWith(holder: EarlyReadHolder, own: string[]): SnapshotSource {
+  return new SnapshotSource(
+    './',
+    (input) => {
+      own.push(input instanceof Request ? input.url : input.toString());
+      return Promise.resolve(new Response(OWN_BODY));
+    },
+    15_000,
+    holder,
+  );
+}
+
+const ids = async (source: SnapshotSource): Promise<string[]> =>
+  (await source.readCollection('sekcije')).documents.map((d) => d.id);
+
+describe('SnapshotSource with the early reads', () => {
+  it.each<
+    [string, (() => Promise<EarlyAnswer | undefined>) | undefined, string[] | string, number]
+  >([
+    [
+      'adopts an early read that answered',
+      () => Promise.resolve(answer(200, EARLY_BODY)),
+      ['early'],
+      0,
+    ],
+    [
+      'fails on an early error answer',
+      () => Promise.resolve(answer(500, '')),
+      'sekcije: HTTP 500',
+      0,
+    ],
+    [
+      'fails on an early read that got no answer in time',
+      () => Promise.resolve({ timedOut: true }),
+      'sekcije: no answer within 15 s',
+      0,
+    ],
+    [
+      'fails with the early request’s own error',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'Failed to fetch',
+      0,
+    ],
+    [
+      'reads itself when the page never made that read',
+      () => Promise.resolve(undefined),
+      ['own'],
+      1,
+    ],
+    ['reads itself when there is no early read for the name', undefined, ['own'], 1],
+  ])('%s', async (_what, early, outcome, ownReads) => {
+    const own: string[] = [];
+    const holder: EarlyReadHolder = { vistagoEarlyReads: early ? { sekcije: early() } : {} };
+    const read = ids(sourceWith(holder, own));
+    if (typeof outcome === 'string') await expect(read).rejects.toThrow(outcome);
+    else await expect(read).resolves.toEqual(outcome);
+    expect(own).toHaveLength(ownReads);
+  });
+
+  it('uses an early read once: a second read, as after a failure, asks anew', async () => {
+    const own: string[] = [];
+    const holder: EarlyReadHolder = {
+      vistagoEarlyReads: { sekcije: Promise.resolve(answer(404, '')) },
+    };
+    const source = sourceWith(holder, own);
+    await expect(source.readCollection('sekcije')).rejects.toThrow(SnapshotReadError);
+    expect(await ids(source)).toEqual(['own']);
+    expect(own).toEqual(['./content/sekcije.json']);
+  });
+
+  it('keeps the page’s script out once the app has read without it', async () => {
+    const holder: EarlyReadHolder = {};
+    expect(await ids(sourceWith(holder, []))).toEqual(['own']);
+    const read: string[] = [];
+    startEarlyReads(['sekcije'], holder, (name) => {
+      read.push(name);
+      return Promise.resolve(answer(200, EARLY_BODY));
+    });
+    expect(read).toEqual([]);
+    expect(takeEarlyRead('sekcije', holder)).toBeUndefined();
+  });
+});
+
+describe('startEarlyReads', () => {
+  /** Reads whose answers the test gives one at a time. */
+  function controlledReads(): {
+    asked: string[];
+    answer: (a: EarlyAnswer | Error) => void;
+    read: (name: string) => Promise<EarlyAnswer>;
+  } {
+    const asked: string[] = [];
+    const pending: ((a: EarlyAnswer | Error) => void)[] = [];
+    return {
+      asked,
+      answer: (a) => pending.shift()?.(a),
+      read: (name) => {
+        asked.push(name);
+        return new Promise((resolve, reject) => {
+          pending.push((a) => {
+            if (a instanceof Error) reject(a);
+            else resolve(a);
+          });
+        });
+      },
+    };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('starts each read only once the one before has its whole answer', async () => {
+    const { asked, answer: give, read } = controlledReads();
+    const holder: EarlyReadHolder = {};
+    startEarlyReads(['a', 'b', 'c'], holder, read);
+    await settle();
+    expect(asked).toEqual(['a']);
+    give(answer(200, '{}'));
+    await settle();
+    expect(asked).toEqual(['a', 'b']);
+    give(answer(200, '{}'));
+    await settle();
+    expect(asked).toEqual(['a', 'b', 'c']);
+    give(answer(200, '{"c":1}'));
+    await expect(takeEarlyRead('c', holder)).resolves.toEqual(answer(200, '{"c":1}'));
+  });
+
+  it.each<[string, EarlyAnswer | Error]>([
+    ['an error answer', answer(503, '')],
+    ['no answer in time', { timedOut: true }],
+    ['a failed request', new TypeError('Failed to fetch')],
+  ])('makes no later read after %s, and leaves those to the app', async (_what, failure) => {
+    const { asked, answer: give, read } = controlledReads();
+    const holder: EarlyReadHolder = {};
+    startEarlyReads(['a', 'b', 'c'], holder, read);
+    await settle();
+    give(failure);
+    await settle();
+    expect(asked).toEqual(['a']);
+    await expect(takeEarlyRead('b', holder)).resolves.toBeUndefined();
+    await expect(takeEarlyRead('c', holder)).resolves.toBeUndefined();
+  });
+});

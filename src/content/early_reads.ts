@@ -1,0 +1,95 @@
+// The embedded content's four reads, started by the page itself: a small classic script beside
+// the entry (written by tools/vite_early_reads.ts from the text of the functions here) makes them one after
+// another while the app's scripts load, and the app adopts each read instead of making it again.
+
+/** An early read's outcome: the answer (its whole body when 2xx) or no answer in time. */
+export type EarlyAnswer =
+  | {
+      readonly timedOut: false;
+      readonly status: number;
+      readonly ok: boolean;
+      readonly text: string;
+    }
+  | { readonly timedOut: true };
+
+/** The reads by collection; a read that gives undefined was never made (an earlier one failed). */
+export type EarlyReads = Partial<Record<string, Promise<EarlyAnswer | undefined>>>;
+
+/** Where the reads are kept: the page's global; null once the app has read without them. */
+export interface EarlyReadHolder {
+  vistagoEarlyReads?: EarlyReads | null;
+}
+
+/**
+ * One read of a collection's file (`base` is where the content/ folder is); the time limit is for
+ * the answer, not for its body. Refers to nothing outside itself.
+ */
+export async function readAnswer(
+  name: string,
+  base: string,
+  fetchFn: typeof fetch,
+  timeoutMs: number,
+): Promise<EarlyAnswer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => {
+    controller.abort();
+  }, timeoutMs);
+  let response: Response;
+  try {
+    response = await fetchFn(`${base}content/${encodeURIComponent(name)}.json`, {
+      signal: controller.signal,
+    });
+  } catch (error) {
+    if (controller.signal.aborted) return { timedOut: true };
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+  // An error answer's body is not read: the read fails on its status.
+  const text = response.ok ? await response.text() : '';
+  return { timedOut: false, status: response.status, ok: response.ok, text };
+}
+
+/**
+ * Reads each collection once the previous read's body is in, stopping at the first that fails;
+ * does nothing when the app has already begun reading on its own.
+ */
+export function startEarlyReads(
+  names: readonly string[],
+  holder: EarlyReadHolder,
+  read: (name: string) => Promise<EarlyAnswer>,
+): void {
+  if (holder.vistagoEarlyReads !== undefined) return;
+  const reads: EarlyReads = {};
+  let previous: Promise<boolean> = Promise.resolve(true);
+  for (const name of names) {
+    const answer = previous.then((go) => (go ? read(name) : undefined));
+    previous = answer.then(
+      (a) => a?.timedOut === false && a.ok,
+      () => false,
+    );
+    // A read the app never asks for (it stopped at an earlier failure) is no unhandled error.
+    answer.catch(() => undefined);
+    reads[name] = answer;
+  }
+  holder.vistagoEarlyReads = reads;
+}
+
+/**
+ * The early read of a collection, handed out once; undefined when there is none, and then the
+ * page's script, should it run only now, reads nothing.
+ */
+export function takeEarlyRead(
+  name: string,
+  holder: EarlyReadHolder,
+): Promise<EarlyAnswer | undefined> | undefined {
+  const reads = holder.vistagoEarlyReads;
+  if (!reads) {
+    holder.vistagoEarlyReads = null;
+    return undefined;
+  }
+  const read = reads[name];
+  // eslint-disable-next-line @typescript-eslint/no-dynamic-delete -- a read is used at most once
+  delete reads[name];
+  return read;
+}

@@ -1,0 +1,33 @@
+// The embedded content's reads, made one after another from the page's start: a classic async
+// script beside the entry that calls src/content/early_reads.ts. A build configured for
+// Firestore reads no files and gets none.
+import type { Plugin } from 'vite';
+import { COLLECTIONS } from '../src/backend.ts';
+import { readAnswer, startEarlyReads } from '../src/content/early_reads.ts';
+import { READ_TIMEOUT_MS } from '../src/content/snapshot_source.ts';
+import { classicScriptPlugin } from './vite_classic_script.ts';
+import { firestoreConfigured } from './vite_precache.ts';
+
+/** The script's text: the reads of `names`, with the content/ folder beside the page at `base`. */
+export function earlyReadsScript(names: readonly string[], base: string): string {
+  const read = `(name) => (${readAnswer.toString()})(name, ${JSON.stringify(base)}, (u, i) => fetch(u, i), ${String(READ_TIMEOUT_MS)})`;
+  return `(${startEarlyReads.toString()})(${JSON.stringify(names)}, globalThis, ${read});\n`;
+}
+
+export function earlyReadsPlugin(): Plugin {
+  let firestore = false;
+  let base = './';
+  return {
+    ...classicScriptPlugin('vistago-early-reads', 'early_reads.js', (bundle) => {
+      // Only the page's build: the service worker's own has no entry named index.
+      const page = Object.values(bundle).some(
+        (c) => c.type === 'chunk' && c.isEntry && c.name === 'index',
+      );
+      return firestore || !page ? undefined : earlyReadsScript(COLLECTIONS, base);
+    }),
+    configResolved(resolved) {
+      firestore = firestoreConfigured(resolved.env as Record<string, string | undefined>);
+      base = resolved.base;
+    },
+  };
+}
