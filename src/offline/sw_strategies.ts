@@ -85,8 +85,17 @@ async function fetchContent(request: Request): Promise<NetworkContent> {
 }
 
 /**
- * A content file: the network's answer when it is good and comes within the time limit; else
- * the last good copy; with no copy, whatever the network gives.
+ * The content read that ran out of time and has not been answered yet: while it waits, the
+ * network is taken for hanging. The app reads its files one after another, so waiting out the
+ * limit for each would add up.
+ */
+let stalled: Promise<unknown> | undefined;
+const STALL_MS = 30_000;
+
+/**
+ * A content file: the network's answer when it is good and comes within the time limit (none
+ * while an earlier file's read hangs); else the last good copy; with no copy, whatever the
+ * network gives.
  */
 export async function contentResponse(
   request: Request,
@@ -102,7 +111,18 @@ export async function contentResponse(
   const copy = caches.match(request.url, { cacheName: CONTENT_CACHE });
   let outcome: NetworkContent | typeof TIMED_OUT | undefined;
   try {
-    outcome = await withTimeout(network, timeoutMs);
+    outcome = await withTimeout(network, stalled ? 0 : timeoutMs);
+    if (outcome === TIMED_OUT && !stalled) {
+      // Settled when it is answered, or after a while: a network that came back gets asked again.
+      const settled = withTimeout(network, STALL_MS).then(
+        () => undefined,
+        () => undefined,
+      );
+      stalled = settled;
+      void settled.then(() => {
+        if (stalled === settled) stalled = undefined;
+      });
+    }
   } catch (error) {
     const cached = await copy;
     if (cached) return cached;
