@@ -19,7 +19,7 @@ import { useLazyResource } from '../widgets/use_lazy_resource.ts';
 import { listHeight, recycledKeys, slotsIn } from './list_window.ts';
 import { RecentSearches } from './recent_searches.tsx';
 import { searchIndexFor } from './search_index.ts';
-import type { SearchIndex } from './search_index.ts';
+import type { ResultGroup, SearchIndex } from './search_index.ts';
 import { highlightRanges } from './highlight.ts';
 import { SEARCH_ROW_HEIGHT, SearchRow } from './search_row.tsx';
 import type { SearchRowData } from './search_row.tsx';
@@ -48,18 +48,9 @@ interface Segment {
   readonly saved: boolean;
 }
 
-/** A group of results of one kind, its rows' records made only when they are built. */
-function resultGroup<F extends Found>(
-  heading: string,
-  kind: F['kind'],
-  records: readonly F['record'][],
-): Segment {
-  return {
-    heading,
-    length: records.length,
-    at: (row) => ({ kind, record: records[row] }) as F,
-    saved: false,
-  };
+/** A group of results of one kind, its rows' records read only when they are built. */
+function resultGroup(heading: string, group: ResultGroup): Segment {
+  return { heading, length: group.length, at: group.at, saved: false };
 }
 
 const WARM_UP_MS = 100;
@@ -69,8 +60,11 @@ const BOLD_FONT = '700 16px Montserrat';
 function warmUp(index: SearchIndex, backend: Backend, jezik: Jezik | undefined): void {
   const name = (backend.lokacije.at(0) ?? backend.kategorije.at(0))?.naziv ?? '';
   for (const query of [name.slice(0, 1), name.slice(0, 3), name]) {
-    const { words, lokacije } = index.search(query, jezik);
-    for (const l of lokacije.slice(0, 20)) highlightRanges(l.naziv, words);
+    const results = index.search(query, jezik);
+    const lokacije = results.group('lokacija');
+    for (let row = 0; row < Math.min(20, lokacije.length); row++) {
+      highlightRanges(lokacije.at(row).record.naziv, results.words);
+    }
   }
 }
 
@@ -145,9 +139,9 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
       ];
     }
     const groups = [
-      resultGroup(localizations.searchPlaces, 'lokacija', results.lokacije),
-      resultGroup(localizations.searchCategories, 'kategorija', results.kategorije),
-      resultGroup(localizations.searchEvents, 'dogadjaj', results.dogadjaji),
+      resultGroup(localizations.searchPlaces, results.group('lokacija')),
+      resultGroup(localizations.searchCategories, results.group('kategorija')),
+      resultGroup(localizations.searchEvents, results.group('dogadjaj')),
     ];
     return groups.filter((g) => g.length > 0);
   }, [query, results, stavke, lookup, localizations]);

@@ -26,15 +26,61 @@ type Lokacija = Extract<Found, { kind: 'lokacija' }>['record'];
 type Kategorija = Extract<Found, { kind: 'kategorija' }>['record'];
 type Dogadjaj = Extract<Found, { kind: 'dogadjaj' }>['record'];
 
+type Kind = Found['kind'];
+/** The kinds in the order of their groups. */
+const KINDS: readonly Kind[] = ['lokacija', 'kategorija', 'dogadjaj'];
+
+/** The results of one kind in rank order, each read when it is asked for. */
+export interface ResultGroup {
+  readonly length: number;
+  readonly at: (row: number) => Found;
+}
+
 export interface SearchResults {
   /** The folded query words, for marking the matches. */
   readonly words: readonly string[];
   readonly lokacije: readonly Lokacija[];
   readonly kategorije: readonly Kategorija[];
   readonly dogadjaji: readonly Dogadjaj[];
+  /** The same results without building their lists (a list only draws the rows in view). */
+  group(kind: Kind): ResultGroup;
 }
 
-export const NO_RESULTS: SearchResults = { words: [], lokacije: [], kategorije: [], dogadjaji: [] };
+/** Results as record numbers, grouped by kind and ranked within each; lists made when read. */
+class RankedResults implements SearchResults {
+  constructor(
+    readonly words: readonly string[],
+    private readonly found: readonly Found[],
+    private readonly order: Int32Array,
+    /** Where each kind's records start in `order`, and the end. */
+    private readonly starts: readonly number[],
+  ) {}
+
+  group(kind: Kind): ResultGroup {
+    const k = KINDS.indexOf(kind);
+    const from = this.starts[k];
+    return { length: this.starts[k + 1] - from, at: (row) => this.found[this.order[from + row]] };
+  }
+
+  private list<F extends Found>(kind: F['kind']): F['record'][] {
+    const g = this.group(kind);
+    return Array.from({ length: g.length }, (_, row) => (g.at(row) as F).record);
+  }
+
+  get lokacije(): readonly Lokacija[] {
+    return this.list<Extract<Found, { kind: 'lokacija' }>>('lokacija');
+  }
+
+  get kategorije(): readonly Kategorija[] {
+    return this.list<Extract<Found, { kind: 'kategorija' }>>('kategorija');
+  }
+
+  get dogadjaji(): readonly Dogadjaj[] {
+    return this.list<Extract<Found, { kind: 'dogadjaj' }>>('dogadjaj');
+  }
+}
+
+export const NO_RESULTS: SearchResults = new RankedResults([], [], new Int32Array(0), [0, 0, 0, 0]);
 
 const NAME_FIELDS: readonly Field[] = ['naziv', 'nazivEn'];
 /** Added after the names: descriptions are most of the text, detail values most of the words. */
@@ -68,8 +114,19 @@ export class SearchIndex {
   private readonly byWord = new Map<string, Postings>();
   private textsAt = 0;
   private textsRun: Promise<void> | undefined;
+  /** Each record's kind, as its index in KINDS. */
+  private readonly kindOf: Uint8Array;
+  /** Each record's sort key in the last search (a buffer kept between keystrokes). */
+  private readonly keyOf: Int32Array;
+  /** The answers to the last query's words: typing on in the last word leaves the others be. */
+  private answered = new Map<string, Uint8Array>();
+  /** What the kept answers were found with (the language, how many texts were in). */
+  private answeredFor = '';
 
-  private constructor(private readonly found: readonly Found[]) {}
+  private constructor(private readonly found: readonly Found[]) {
+    this.kindOf = Uint8Array.from(found, (f) => KINDS.indexOf(f.kind));
+    this.keyOf = new Int32Array(found.length);
+  }
 
   /** The index of the names; `indexTexts` adds the descriptions and detail values. */
   static build(backend: Backend): SearchIndex {
@@ -155,7 +212,8 @@ export class SearchIndex {
           ? [entry.names]
           : [entry.names, entry.texts];
       for (const list of lists) {
-        for (const posting of list) {
+        for (let i = 0; i < list.length; i++) {
+          const posting = list[i];
           const id = posting >>> FIELD_SHIFT;
           const code = codes[posting & FIELD_MASK];
           if (code < best[id]) best[id] = code;
@@ -165,52 +223,75 @@ export class SearchIndex {
     return best;
   }
 
+  /** The answers to each of these words, kept from the last search where they are the same. */
+  private answersTo(words: readonly string[], jezik: Jezik | undefined): Uint8Array[] {
+    const stamp = `${jezik}:${this.textsAt}`;
+    const kept = stamp === this.answeredFor ? this.answered : new Map<string, Uint8Array>();
+    const perWord = words.map((w) => kept.get(w) ?? this.answers(w, jezik));
+    this.answered = new Map(words.map((w, i) => [w, perWord[i]]));
+    this.answeredFor = stamp;
+    return perWord;
+  }
+
   search(query: string, jezik: Jezik | undefined): SearchResults {
     const words = [...new Set(foldedWords(query))];
     if (words.length === 0) return NO_RESULTS;
     // Each query word's answers; a record must answer every word.
-    const perWord = words.map((w) => this.answers(w, jezik));
+    const perWord = this.answersTo(words, jezik);
     const count = this.found.length;
-    // A counting sort by rank number: equal ranks keep the content's order, and a short query
-    // word that answers every record costs no more than a pass over them.
-    const rankOf = new Int32Array(count);
-    const buckets = new Int32Array(rankNumbers(words.length) + 1);
+    const { kindOf, keyOf } = this;
+    // A counting sort by kind, then rank number: equal ranks keep the content's order, and a
+    // short query word that answers every record costs no more than a pass over them.
+    const ranks = rankNumbers(words.length);
+    const buckets = new Int32Array(KINDS.length * ranks + 1);
     // Each code's part in the rank number, by code.
     const weights = Int32Array.from({ length: WORD_CODES }, (_, code) =>
       rankWeight(code, words.length),
     );
     let matched = 0;
-    for (let id = 0; id < count; id++) {
-      let rank = 0;
-      for (const best of perWord) {
+    if (perWord.length === 1) {
+      const best = perWord[0];
+      for (let id = 0; id < count; id++) {
         const code = best[id];
         if (code === NONE) {
-          rank = -1;
-          break;
+          keyOf[id] = -1;
+          continue;
         }
-        rank += weights[code];
+        const key = kindOf[id] * ranks + weights[code];
+        keyOf[id] = key;
+        buckets[key + 1]++;
+        matched++;
       }
-      rankOf[id] = rank;
-      if (rank < 0) continue;
-      buckets[rank + 1]++;
-      matched++;
+    } else {
+      for (let id = 0; id < count; id++) {
+        let rank = 0;
+        for (let w = 0; w < perWord.length; w++) {
+          const code = perWord[w][id];
+          if (code === NONE) {
+            rank = -1;
+            break;
+          }
+          rank += weights[code];
+        }
+        if (rank < 0) {
+          keyOf[id] = -1;
+          continue;
+        }
+        const key = kindOf[id] * ranks + rank;
+        keyOf[id] = key;
+        buckets[key + 1]++;
+        matched++;
+      }
     }
     for (let r = 1; r < buckets.length; r++) buckets[r] += buckets[r - 1];
+    const starts = KINDS.map((_, k) => buckets[k * ranks]);
+    starts.push(matched);
     const order = new Int32Array(matched);
     for (let id = 0; id < count; id++) {
-      const rank = rankOf[id];
-      if (rank >= 0) order[buckets[rank]++] = id;
+      const key = keyOf[id];
+      if (key >= 0) order[buckets[key]++] = id;
     }
-    const lokacije: Lokacija[] = [];
-    const kategorije: Kategorija[] = [];
-    const dogadjaji: Dogadjaj[] = [];
-    for (const id of order) {
-      const found = this.found[id];
-      if (found.kind === 'lokacija') lokacije.push(found.record);
-      else if (found.kind === 'kategorija') kategorije.push(found.record);
-      else dogadjaji.push(found.record);
-    }
-    return { words, lokacije, kategorije, dogadjaji };
+    return new RankedResults(words, this.found, order, starts);
   }
 }
 

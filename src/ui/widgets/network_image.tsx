@@ -115,7 +115,12 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
           alt={alt}
           decoding="async"
           draggable={false}
-          onLoad={() => setState((s) => (s.src === src ? { ...s, status: 'loaded' } : s))}
+          // An image already shown (from the memory cache) loads again with nothing to change.
+          onLoad={() =>
+            setState((s) =>
+              s.src === src && s.status !== 'loaded' ? { ...s, status: 'loaded' } : s,
+            )
+          }
           onError={() => setState((s) => (s.src === src ? { ...s, status: 'failed' } : s))}
           style={{
             ...(fitWidth ? FITTED : BOX),
