@@ -32,6 +32,21 @@ export interface NetworkImageProps {
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
+interface ImageState {
+  readonly src: string | undefined;
+  readonly status: Status;
+  /** Shown at once from the memory cache: no fade, no placeholder. */
+  readonly instant: boolean;
+}
+
+// The URLs of images this page has shown: an image mounted again (a list's row, a screen opened
+// again) starts as shown, not as loading, so it renders once rather than twice.
+const shownUrls = new Set<string>();
+
+function initialState(src: string | undefined): ImageState {
+  const shown = src !== undefined && shownUrls.has(src);
+  return { src, status: shown ? 'loaded' : 'loading', instant: shown };
+}
 
 const BOX: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 const FITTED: CSSProperties = { display: 'block', maxWidth: '100%', height: 'auto' };
@@ -55,31 +70,38 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
   const fitWidth = props.fit === 'width';
   // A URL that is not a web address (script, data, local file) is never requested: an empty box.
   const src = safePhotoUrl(props.src);
-  const [state, setState] = useState<{ src: string | undefined; status: Status; instant: boolean }>(
-    { src, status: 'loading', instant: false },
-  );
+  const [state, setState] = useState<ImageState>(() => initialState(src));
   // A new URL starts loading afresh.
-  if (state.src !== src) setState({ src, status: 'loading', instant: false });
+  if (state.src !== src) setState(initialState(src));
   const status = state.src === src ? state.status : 'loading';
   const [nearRef, near] = useNearView(!eager);
   const requested = near && src !== undefined && src !== '';
   const imgRef = useRef<HTMLImageElement>(null);
 
-  // An image already in the memory cache is complete at once: show it without a fade.
+  // An image in the memory cache is complete at once: it shows without a fade. One expected
+  // there and not in it after all (dropped from the cache) loads and fades in.
   useLayoutEffect(() => {
     const img = imgRef.current;
-    if (img?.complete && img.naturalWidth > 0) {
-      setState((s) => (s.src === src ? { src, status: 'loaded', instant: true } : s));
-    }
+    if (!img || src === undefined) return;
+    const ready = img.complete && img.naturalWidth > 0;
+    if (ready) shownUrls.add(src);
+    setState((s) => {
+      if (s.src !== src || s.instant === ready) return s;
+      return ready
+        ? { src, status: 'loaded', instant: true }
+        : { src, status: 'loading', instant: false };
+    });
   }, [requested, src]);
 
   const [placeholderGone, setPlaceholderGone] = useState<string | undefined>(undefined);
   const fadeOut = state.instant ? 0 : fadeOutMs;
+  const instant = state.instant;
   useEffect(() => {
-    if (status !== 'loaded') return;
+    // An image shown at once has no placeholder to take away.
+    if (status !== 'loaded' || instant) return;
     const t = setTimeout(() => setPlaceholderGone(src), fadeOut);
     return () => clearTimeout(t);
-  }, [status, src, fadeOut]);
+  }, [status, src, fadeOut, instant]);
 
   // An image shown at once from the memory cache never needs its placeholder (nor its animation).
   const showPlaceholder =
@@ -116,11 +138,12 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
           decoding="async"
           draggable={false}
           // An image already shown (from the memory cache) loads again with nothing to change.
-          onLoad={() =>
+          onLoad={() => {
+            shownUrls.add(src);
             setState((s) =>
               s.src === src && s.status !== 'loaded' ? { ...s, status: 'loaded' } : s,
-            )
-          }
+            );
+          }}
           onError={() => setState((s) => (s.src === src ? { ...s, status: 'failed' } : s))}
           style={{
             ...(fitWidth ? FITTED : BOX),
