@@ -48,9 +48,6 @@ function initialState(src: string | undefined): ImageState {
   return { src, status: shown ? 'loaded' : 'loading', instant: shown };
 }
 
-const BOX: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
-const FITTED: CSSProperties = { display: 'block', maxWidth: '100%', height: 'auto' };
-
 /**
  * The placeholder's looks for the image's own box, which paints it (index.css): a photo list
  * shows many at once, and they cost no elements of their own.
@@ -116,19 +113,13 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
   return (
     <div
       ref={nearRef}
-      className={
+      // The fixed looks are classes (index.css): a photo list builds many of these at once.
+      className={`network-image${fitWidth ? ' network-image-fit' : ''}${
         showPlaceholder
-          ? `photo-placeholder${status === 'loaded' ? ' photo-placeholder-out' : ''}`
-          : undefined
-      }
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        width: '100%',
-        height: fitWidth ? undefined : '100%',
-        ...(showPlaceholder ? placeholderLook(placeholder, fadeOut) : undefined),
-        ...style,
-      }}
+          ? ` photo-placeholder${status === 'loaded' ? ' photo-placeholder-out' : ''}`
+          : ''
+      }`}
+      style={showPlaceholder ? { ...placeholderLook(placeholder, fadeOut), ...style } : style}
     >
       {requested && status !== 'failed' ? (
         <img
@@ -145,14 +136,19 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
             );
           }}
           onError={() => setState((s) => (s.src === src ? { ...s, status: 'failed' } : s))}
-          style={{
-            ...(fitWidth ? FITTED : BOX),
-            objectFit: fitWidth ? undefined : 'cover',
-            objectPosition: 'center',
-            filter,
-            opacity: status === 'loaded' ? 1 : 0,
-            transition: state.instant ? 'none' : `opacity ${fadeInMs}ms ease-in`,
-          }}
+          className={fitWidth ? 'network-image-fitted' : 'network-image-cover'}
+          // Shown at once, it is drawn as it is: no fade to set.
+          style={
+            state.instant
+              ? filter === undefined
+                ? undefined
+                : { filter }
+              : {
+                  filter,
+                  opacity: status === 'loaded' ? 1 : 0,
+                  transition: `opacity ${fadeInMs}ms ease-in`,
+                }
+          }
         />
       ) : null}
     </div>
