@@ -18,7 +18,8 @@ describe('earlyReadsScript', () => {
         return Promise.resolve(new Response(`{"from":"${url}"}`));
       },
     });
-    expect(asked).toEqual([]);
+    // The first read goes out as the script runs.
+    expect(asked).toEqual(['./content/lokacije.json']);
     const reads = page.vistagoEarlyReads ?? {};
     await expect(reads.sekcije).resolves.toEqual({
       timedOut: false,

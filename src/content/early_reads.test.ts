@@ -140,6 +140,17 @@ describe('startEarlyReads', () => {
     await expect(takeEarlyRead('c', holder)).resolves.toEqual(answer(200, '{"c":1}'));
   });
 
+  it('asks for the next file before the app hears of the one before', async () => {
+    const { asked, answer: give, read } = controlledReads();
+    const holder: EarlyReadHolder = {};
+    startEarlyReads(['a', 'b'], holder, read);
+    const order: string[] = [];
+    void takeEarlyRead('a', holder)?.then(() => order.push(`app has a, asked ${asked.join(' ')}`));
+    give(answer(200, '{}'));
+    await settle();
+    expect(order).toEqual(['app has a, asked a b']);
+  });
+
   it.each<[string, EarlyAnswer | Error]>([
     ['an error answer', answer(503, '')],
     ['no answer in time', { timedOut: true }],

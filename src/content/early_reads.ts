@@ -61,18 +61,38 @@ export function startEarlyReads(
 ): void {
   if (holder.vistagoEarlyReads !== undefined) return;
   const reads: EarlyReads = {};
-  let previous: Promise<boolean> = Promise.resolve(true);
-  for (const name of names) {
-    const answer = previous.then((go) => (go ? read(name) : undefined));
-    previous = answer.then(
-      (a) => a?.timedOut === false && a.ok,
-      () => false,
-    );
+  const pending = names.map((name) => {
+    let settle: { resolve: (a: EarlyAnswer | undefined) => void; reject: (e: unknown) => void };
+    const answer = new Promise<EarlyAnswer | undefined>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
     // A read the app never asks for (it stopped at an earlier failure) is no unhandled error.
     answer.catch(() => undefined);
     reads[name] = answer;
-  }
+    return { name, settle: () => settle };
+  });
+  const next = (i: number): void => {
+    if (i >= pending.length) return;
+    const entry = pending[i];
+    const skipRest = () => {
+      for (const later of pending.slice(i + 1)) later.settle().resolve(undefined);
+    };
+    read(entry.name).then(
+      (answer) => {
+        // The next read goes out before the app hears of this one, so the app's work on it
+        // does not hold the next back.
+        if (!answer.timedOut && answer.ok) next(i + 1);
+        else skipRest();
+        entry.settle().resolve(answer);
+      },
+      (error: unknown) => {
+        skipRest();
+        entry.settle().reject(error);
+      },
+    );
+  };
   holder.vistagoEarlyReads = reads;
+  next(0);
 }
 
 /**
