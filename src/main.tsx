@@ -7,7 +7,6 @@ import { createDocumentSource } from './content/create_source.ts';
 import { MyApp } from './my_app.tsx';
 import { Postavke } from './postavke.ts';
 import { Sacuvano } from './sacuvano.ts';
-import { handOverEarlierPhotos } from './offline/sw_handover.ts';
 import { AppScope } from './ui/widgets/app_scope.tsx';
 import './fonts.ts';
 import './index.css';
@@ -17,7 +16,9 @@ function registerServiceWorker(): void {
     // A failed registration only costs the offline copy; the app runs without it.
     navigator.serviceWorker
       .register('./sw.js')
-      .then(() => handOverEarlierPhotos(navigator.serviceWorker))
+      // Loaded only once a worker is registered: no first screen needs it.
+      .then(() => import('./offline/sw_handover.ts'))
+      .then(({ handOverEarlierPhotos }) => handOverEarlierPhotos(navigator.serviceWorker))
       .catch(() => undefined);
   }
 }
