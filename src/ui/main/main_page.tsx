@@ -149,7 +149,11 @@ export function MainPage(props: { initialTab?: Tab }): ReactNode {
 
   const tap = (i: number): void => {
     const el = pager.current;
-    if (!el || i === target.current) {
+    if (!el) return;
+    // Judged by where the pager is, not by the last target: an animation cut short by another
+    // tap can end without its own scrollend, and the target would then name a page not shown.
+    if (Math.abs(el.scrollLeft - i * el.clientWidth) < 1) {
+      target.current = i;
       setSelectedIndex(i);
       return;
     }
