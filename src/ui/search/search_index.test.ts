@@ -3,6 +3,7 @@ import { Backend } from '../../backend.ts';
 import type { RawDocument } from '../../content/document_value.ts';
 import { dogadjaj, kategorija, lokacija, sekcija, str } from '../../../test/support/content.ts';
 import { SearchIndex } from './search_index.ts';
+import type { SearchResults } from './search_index.ts';
 
 const CONTENT: Record<string, RawDocument[]> = {
   sekcije: [sekcija('hrana', 'Hrana', 'Food'), sekcija('priroda', 'Priroda', 'Nature')],
@@ -64,9 +65,17 @@ beforeAll(async () => {
   index.indexTextsNow();
 });
 
+/** One kind's results in rank order, as a list. */
+const records = (r: SearchResults, kind: 'lokacija' | 'kategorija' | 'dogadjaj') => {
+  const g = r.group(kind);
+  return Array.from({ length: g.length }, (_, row) => g.at(row).record);
+};
+
 const names = (query: string, jezik: 'bosanski' | 'engleski' = 'bosanski'): string[][] => {
   const r = index.search(query, jezik);
-  return [r.lokacije, r.kategorije, r.dogadjaji].map((g) => g.map((x) => x.naziv));
+  return (['lokacija', 'kategorija', 'dogadjaj'] as const).map((kind) =>
+    records(r, kind).map((x) => x.naziv),
+  );
 };
 
 describe('SearchIndex', () => {
@@ -117,12 +126,12 @@ describe('SearchIndex before its descriptions are in', () => {
     });
     await backend.ucitaj();
     const fresh = SearchIndex.build(backend);
-    expect(fresh.search('rafting', 'bosanski').lokacije).toEqual([]);
-    expect(fresh.search('rakitnica', 'bosanski').lokacije).toHaveLength(1);
+    expect(records(fresh.search('rafting', 'bosanski'), 'lokacija')).toEqual([]);
+    expect(records(fresh.search('rakitnica', 'bosanski'), 'lokacija')).toHaveLength(1);
     const done = fresh.indexTexts();
     expect(fresh.complete).toBe(false);
     await done;
     expect(fresh.complete).toBe(true);
-    expect(fresh.search('rafting', 'bosanski').lokacije).toHaveLength(1);
+    expect(records(fresh.search('rafting', 'bosanski'), 'lokacija')).toHaveLength(1);
   });
 });

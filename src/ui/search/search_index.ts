@@ -22,10 +22,6 @@ import type { Field } from './rank.ts';
 import { fieldText, searchRecords } from './search_documents.ts';
 import type { Found } from './search_documents.ts';
 
-type Lokacija = Extract<Found, { kind: 'lokacija' }>['record'];
-type Kategorija = Extract<Found, { kind: 'kategorija' }>['record'];
-type Dogadjaj = Extract<Found, { kind: 'dogadjaj' }>['record'];
-
 type Kind = Found['kind'];
 /** The kinds in the order of their groups. */
 const KINDS: readonly Kind[] = ['lokacija', 'kategorija', 'dogadjaj'];
@@ -39,14 +35,11 @@ export interface ResultGroup {
 export interface SearchResults {
   /** The folded query words, for marking the matches. */
   readonly words: readonly string[];
-  readonly lokacije: readonly Lokacija[];
-  readonly kategorije: readonly Kategorija[];
-  readonly dogadjaji: readonly Dogadjaj[];
-  /** The same results without building their lists (a list only draws the rows in view). */
+  /** One kind's results in rank order, read by row (a list only draws the rows in view). */
   group(kind: Kind): ResultGroup;
 }
 
-/** Results as record numbers, grouped by kind and ranked within each; lists made when read. */
+/** Results as record numbers, grouped by kind and ranked within each. */
 class RankedResults implements SearchResults {
   constructor(
     readonly words: readonly string[],
@@ -60,23 +53,6 @@ class RankedResults implements SearchResults {
     const k = KINDS.indexOf(kind);
     const from = this.starts[k];
     return { length: this.starts[k + 1] - from, at: (row) => this.found[this.order[from + row]] };
-  }
-
-  private list<F extends Found>(kind: F['kind']): F['record'][] {
-    const g = this.group(kind);
-    return Array.from({ length: g.length }, (_, row) => (g.at(row) as F).record);
-  }
-
-  get lokacije(): readonly Lokacija[] {
-    return this.list<Extract<Found, { kind: 'lokacija' }>>('lokacija');
-  }
-
-  get kategorije(): readonly Kategorija[] {
-    return this.list<Extract<Found, { kind: 'kategorija' }>>('kategorija');
-  }
-
-  get dogadjaji(): readonly Dogadjaj[] {
-    return this.list<Extract<Found, { kind: 'dogadjaj' }>>('dogadjaj');
   }
 }
 
