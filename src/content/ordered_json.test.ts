@@ -70,6 +70,36 @@ describe('parseJsonKeepingOrder', () => {
   });
 
   it.each([
+    [
+      'a map deep inside',
+      '{"d":[{"f":{"m":{"b":0,"2024":1}}}]}',
+      ['d', 0, 'f', 'm'],
+      ['b', '2024'],
+    ],
+    ['the second of two', '[{"1":0},{"z":0,"1":0}]', [1], ['z', '1']],
+    ['one inside another', '{"a":{"z":{"y":0,"3":0},"2":0}}', ['a', 'z'], ['y', '3']],
+    ['beside braces in texts', '{"t":"}]\\\\","u":"\\"{","m":{"b":0,"1":0}}', ['m'], ['b', '1']],
+    ['under a key with escapes', '{"a\\"}":{"b":0,"1":0}}', ['a"}'], ['b', '1']],
+    ['under "__proto__"', '{"__proto__":{"b":0,"1":0}}', ['__proto__'], ['b', '1']],
+    [
+      'beside deep nesting',
+      `{"a":${'['.repeat(600)}${']'.repeat(600)},"m":{"b":0,"1":0}}`,
+      ['m'],
+      ['b', '1'],
+    ],
+    ['under a repeated key', '{"m":{"b":0,"1":0},"m":{"c":0,"d":0}}', ['m'], ['c', 'd']],
+    ['repeated with the same values', '{"m":{"b":0,"1":0},"m":{"1":0,"b":0}}', ['m'], ['1', 'b']],
+    ['in a repeated list', '{"l":[{"1":0,"b":0}],"l":[{"b":0,"a":0}]}', ['l', 0], ['b', 'a']],
+  ])('keeps the order of an object with such a key %s', (_what, text, path, keys) => {
+    const v = parseJsonKeepingOrder(text);
+    expect(v).toEqual(JSON.parse(text));
+    let object = v as Record<string | number, unknown>;
+    for (const step of path) object = object[step] as Record<string | number, unknown>;
+    expect(orderedEntries(object).map(([k]) => k)).toEqual(keys);
+    expect(Object.getPrototypeOf(v)).toBe(Array.isArray(v) ? Array.prototype : Object.prototype);
+  });
+
+  it.each([
     '{"1":1,}',
     '{"1":1',
     '{"1" 1}',
@@ -86,6 +116,11 @@ describe('parseJsonKeepingOrder', () => {
 
   it('rejects nesting deep enough to exhaust the stack', () => {
     const text = `{"1":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
+    expect(() => parseJsonKeepingOrder(text)).toThrow(JsonSyntaxError);
+  });
+
+  it('rejects such nesting inside an object it reads again', () => {
+    const text = `{"a":{"1":${'['.repeat(100_000)}${']'.repeat(100_000)}}}`;
     expect(() => parseJsonKeepingOrder(text)).toThrow(JsonSyntaxError);
   });
 });

@@ -29,8 +29,20 @@ const MAX_NESTING = 10_000;
 
 /** Parses JSON text; objects carry their key order for `orderedEntries`. */
 export function parseJsonKeepingOrder(text: string): unknown {
-  const starts = keysToMark(text);
+  const indexKeys = keysToMark(text, isIndex);
   // Without such keys JSON.parse already keeps the written order.
+  if (indexKeys.length === 0) return JSON.parse(text) as unknown;
+  const root = JSON.parse(text) as unknown;
+  // Only the objects that hold such a key are read again, in order: one odd key in a large
+  // text costs one scan of it, not a walk over every value JSON.parse made.
+  const holders = holdersOf(text, indexKeys);
+  if (holders === undefined || !replaced(root, holders, text)) return parseMarked(text);
+  return root;
+}
+
+/** Marks every key that needs it, parses with JSON.parse and takes the marks off again. */
+function parseMarked(text: string): unknown {
+  const starts = keysToMark(text, needsMark);
   if (starts.length === 0) return JSON.parse(text) as unknown;
   // Marked keys are no index, so JSON.parse keeps them in place; the walk takes the marks off.
   const parts: string[] = [];
@@ -41,6 +53,148 @@ export function parseJsonKeepingOrder(text: string): unknown {
   }
   parts.push(text.slice(from));
   return unmark(JSON.parse(parts.join('')) as unknown);
+}
+
+function isIndex(key: string): boolean {
+  return INDEX.test(key);
+}
+
+/** A key that a JavaScript object would reorder, or one that already starts with the mark. */
+function needsMark(key: string): boolean {
+  return INDEX.test(key) || key.startsWith(MARK);
+}
+
+/** An object that holds an index-like key: where its text is, and how to reach it. */
+interface Holder {
+  readonly start: number;
+  readonly end: number;
+  /** From the top value down: the key or the index each level holds it under. */
+  readonly path: readonly (string | number)[];
+  /** Per level: the entries that object's text has (an array's are not counted). */
+  readonly entries: number[];
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/** The position of the quote that closes the string opened at `open`, in valid JSON. */
+function stringEnd(text: string, open: number): number {
+  let close = text.indexOf('"', open + 1);
+  while (text.charCodeAt(close - 1) === BACKSLASH && backslashesBefore(text, close) % 2 === 1) {
+    close = text.indexOf('"', close + 1);
+  }
+  return close;
+}
+
+/**
+ * The outermost objects that hold one of the keys (opening quotes, in text order), read from
+ * valid JSON text in one pass; undefined when the top value holds one itself.
+ */
+function holdersOf(text: string, keys: readonly number[]): Holder[] | undefined {
+  // The open containers, by depth: where each opens, whether it is an array, its keys so far
+  // (an object) or its commas so far (an array: the index of its current element), and where
+  // its current key starts. Typed arrays, grown as needed: this passes every character once.
+  let opens: Int32Array = new Int32Array(64);
+  let counts: Int32Array = new Int32Array(64);
+  let keyAts: Int32Array = new Int32Array(64);
+  let flags: Uint8Array = new Uint8Array(64);
+  // The holders whose path passes through a container, to be told its count when it closes.
+  const watchers = new Map<number, Holder[]>();
+  const holders: Holder[] = [];
+  let depth = -1;
+  let expectKey = false;
+  let next = 0;
+  let nextKey = keys[0];
+  const length = text.length;
+  for (let i = 0; i < length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      if (expectKey) {
+        keyAts[depth] = i;
+        counts[depth]++;
+        if (i === nextKey) {
+          flags[depth] |= HOLDING;
+          nextKey = ++next < keys.length ? keys[next] : -1;
+        }
+        expectKey = false;
+      }
+      i = stringEnd(text, i);
+      if (i < 0) break;
+    } else if (c === 0x7b || c === 0x5b) {
+      depth++;
+      if (depth === opens.length) {
+        opens = grown(opens);
+        counts = grown(counts);
+        keyAts = grown(keyAts);
+        const more = new Uint8Array(flags.length * 2);
+        more.set(flags);
+        flags = more;
+      }
+      opens[depth] = i;
+      counts[depth] = 0;
+      flags[depth] = c === 0x5b ? ARRAY : 0;
+      expectKey = c === 0x7b;
+    } else if (c === 0x2c) {
+      if (flags[depth] & ARRAY) counts[depth]++;
+      else expectKey = true;
+    } else if (c === 0x7d || c === 0x5d) {
+      const flag = flags[depth];
+      if (flag & HOLDING) {
+        if (depth === 0) return undefined;
+        // A holder inside this one is read again with it.
+        while ((holders.at(-1)?.start ?? -1) > opens[depth]) holders.pop();
+        const path: (string | number)[] = [];
+        for (let d = 0; d < depth; d++) {
+          const key = (): string =>
+            JSON.parse(text.slice(keyAts[d], closingQuote(text, keyAts[d]) + 1)) as string;
+          path.push(flags[d] & ARRAY ? counts[d] : key());
+        }
+        const holder: Holder = { start: opens[depth], end: i, path, entries: [] };
+        holders.push(holder);
+        for (let d = 0; d < depth; d++) {
+          flags[d] |= WATCHED;
+          const told = watchers.get(d);
+          if (told) told.push(holder);
+          else watchers.set(d, [holder]);
+        }
+      }
+      if (flag & WATCHED) {
+        for (const holder of watchers.get(depth) ?? []) holder.entries[depth] = counts[depth];
+        watchers.delete(depth);
+      }
+      depth--;
+      expectKey = false;
+    }
+  }
+  return holders;
+}
+
+const ARRAY = 1;
+const HOLDING = 2;
+const WATCHED = 4;
+
+function grown(a: Int32Array): Int32Array {
+  const b = new Int32Array(a.length * 2);
+  b.set(a);
+  return b;
+}
+
+/**
+ * Puts each holder, read again in order, where JSON.parse put it; false when a key on the way
+ * is repeated (JSON.parse kept its last value, which may not be this text).
+ */
+function replaced(root: unknown, holders: readonly Holder[], text: string): boolean {
+  for (const { start, end, path, entries } of holders) {
+    let parent = root as Record<string | number, unknown>;
+    for (let level = 0; ; level++) {
+      if (!Array.isArray(parent) && Object.keys(parent).length !== entries[level]) return false;
+      if (level === path.length - 1) break;
+      parent = parent[path[level]] as Record<string | number, unknown>;
+    }
+    // An own "__proto__" is data: plain assignment sets the property, not the prototype.
+    parent[path[path.length - 1]] = parseMarked(text.slice(start, end + 1));
+  }
+  return true;
 }
 
 /** How many backslashes stand right before position i (an odd count escapes it). */
@@ -61,11 +215,11 @@ function closingQuote(text: string, open: number): number {
 }
 
 /**
- * The opening quotes of the keys that need a mark: index-like ones, and those that already
- * start with the mark. In valid JSON an unescaped quote always bounds a string, so each hit can
+ * The opening quotes of the keys that `wanted` picks among those the candidates find (index-like
+ * ones, and those that start with the mark), in text order. In valid JSON an unescaped quote always bounds a string, so each hit can
  * be checked where it stands, without reading the text from its start.
  */
-function keysToMark(text: string): number[] {
+function keysToMark(text: string, wanted: (key: string) => boolean): number[] {
   const starts: number[] = [];
   CANDIDATE.lastIndex = 0;
   for (let m = CANDIDATE.exec(text); m; m = CANDIDATE.exec(text)) {
@@ -90,7 +244,7 @@ function keysToMark(text: string): number[] {
     } catch {
       continue; // not a valid string: JSON.parse fails on the whole text below
     }
-    if ((INDEX.test(key) || key.startsWith(MARK)) && starts.at(-1) !== open) starts.push(open);
+    if (wanted(key) && starts.at(-1) !== open) starts.push(open);
     CANDIDATE.lastIndex = Math.max(CANDIDATE.lastIndex, close + 1);
   }
   return starts;
