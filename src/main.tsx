@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { Backend } from './backend.ts';
 import { ConnectionErrorApp } from './connection_error.tsx';
 import { createDocumentSource } from './content/create_source.ts';
-import { MyApp } from './my_app.tsx';
+import { MyApp, startPage } from './my_app.tsx';
 import { Postavke } from './postavke.ts';
 import { Sacuvano } from './sacuvano.ts';
 import { AppScope } from './ui/widgets/app_scope.tsx';
@@ -43,6 +43,9 @@ export async function main(): Promise<void> {
   await postavke.ucitaj();
   const sacuvano = new Sacuvano();
   await sacuvano.ucitaj();
+  // Its chunk is mostly in already (asked for with the page): a first frame without it would
+  // be empty, and the screen would come in a render of its own after it.
+  if (postavke.prviPut) await startPage.load();
   root.render(
     <StrictMode>
       <AppScope postavke={postavke} sacuvano={sacuvano} backend={backend}>

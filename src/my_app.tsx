@@ -1,13 +1,5 @@
 // The application root: title, themes, theme mode, locale and first screen from Postavke.
-import {
-  Suspense,
-  lazy,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -17,10 +9,13 @@ import type { Tema } from './postavke.ts';
 import { darkTheme, lightTheme } from './theme.ts';
 import { useBackend, usePostavke } from './ui/widgets/app_scope.tsx';
 import { pathForScreen, stackForAddress } from './ui/route_stack.tsx';
+import { lazyResource } from './ui/widgets/lazy_resource.ts';
+import { LazyPage } from './ui/widgets/lazy_page.tsx';
 
 // Only a first run shows the start screen; its menus and dialogs stay out of the first load.
-const StartPage = lazy(() =>
-  import('./ui/start/start_page.tsx').then((m) => ({ default: m.StartPage })),
+// A first run loads it before the first render (main.tsx), so the screen is in the first frame.
+export const startPage = lazyResource(() =>
+  import('./ui/start/start_page.tsx').then((m) => m.StartPage),
 );
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
@@ -75,11 +70,7 @@ export function MyApp(): ReactNode {
     postavke.prviPut
       ? [
           {
-            element: (
-              <Suspense fallback={null}>
-                <StartPage address={location.hash} />
-              </Suspense>
-            ),
+            element: <LazyPage page={startPage} props={{ address: location.hash }} />,
             path: '#/',
           },
         ]

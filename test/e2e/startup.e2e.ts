@@ -133,6 +133,35 @@ test.describe('start-up', () => {
     expect(asked).toBeLessThan(loaded ?? 0);
   });
 
+  test("a first visit's first frame is the whole start screen, even when its code comes late", async ({
+    page,
+    useContent,
+  }) => {
+    await useContent(SNAPSHOT);
+    // The chunk arrives well after the content, so a screen built before it would be empty.
+    await page.route(/\/start_page-[\w-]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.fallback();
+    });
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      (window as unknown as { __frames: string[] }).__frames = frames;
+      const record = (): void => {
+        const root = document.getElementById('root');
+        if (root?.firstChild) frames.push(root.textContent);
+        else requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    await page.goto('./');
+    await expect(page.getByRole('heading', { name: 'Choose language' })).toBeVisible();
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: string[] }).__frames,
+    );
+    expect(frames).toHaveLength(1);
+    expect(frames[0]).toContain('Choose language');
+  });
+
   test('the four content reads never overlap: each starts once the one before has finished', async ({
     page,
   }) => {

@@ -98,9 +98,9 @@ export function MainPage(props: { initialTab?: Tab }): ReactNode {
   const [initial] = useState(() => Math.max(0, TABS.indexOf(props.initialTab ?? 'home')));
   // The three pages are made once; a rebuild of the frame does not rebuild them.
   const [pages] = useState(() => [
-    <LazyPage key={0} page={eventsPage} />,
+    <LazyPage key={0} page={eventsPage} props={{}} />,
     <HomePage key={1} />,
-    <LazyPage key={2} page={postavkePage} />,
+    <LazyPage key={2} page={postavkePage} props={{}} />,
   ]);
   useEffect(() => prefetchWhenIdle(), []);
   useSearchKey();

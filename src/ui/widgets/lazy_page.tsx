@@ -6,7 +6,11 @@ import type { ComponentType, ReactNode } from 'react';
 import type { LazyResource } from './lazy_resource.ts';
 import { useLazyResource } from './use_lazy_resource.ts';
 
-export function LazyPage(props: { page: LazyResource<ComponentType> }): ReactNode {
+export function LazyPage<P extends object>(props: {
+  page: LazyResource<ComponentType<P>>;
+  /** The page's own props. */
+  props: P;
+}): ReactNode {
   const { value: Page } = useLazyResource(props.page);
-  return Page ? <Page /> : null;
+  return Page ? <Page {...props.props} /> : null;
 }
