@@ -145,6 +145,22 @@ test.describe('search', () => {
     await expect(page.getByText('Ništa nije pronađeno za "nepostojece"')).toBeVisible();
   });
 
+  test('the rows’ photos are asked for once the typing pauses, and load', async ({
+    page,
+    usePrefs,
+  }) => {
+    await usePrefs({ jezik: 0, tema: 0, prviPut: false });
+    await start(page, 0);
+    await page.getByRole('searchbox', { name: 'Pretraga' }).pressSequentially('most b');
+    const loaded = (name: string): Promise<boolean> =>
+      page
+        .getByAltText(name, { exact: true })
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+        .catch(() => false);
+    await expect.poll(() => loaded('Most broj 0')).toBe(true);
+    await expect.poll(() => loaded('Most broj 4')).toBe(true);
+  });
+
   test('a result opens with its address; back shows the same query and scroll position', async ({
     page,
     usePrefs,

@@ -54,6 +54,8 @@ function resultGroup(heading: string, group: ResultGroup): Segment {
 }
 
 const WARM_UP_MS = 100;
+/** A query that stays this long is no longer being typed: its rows' photos are asked for. */
+const SETTLE_MS = 200;
 const BOLD_FONT = '700 16px Montserrat';
 
 /** Searches a record's name, as typed a letter and a word at a time, and marks the answers. */
@@ -117,6 +119,15 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
   }, []);
   const stavke = sacuvano.stavke;
   const { localeName } = localizations;
+  // The query the photos are asked for: one left as it was for a moment (and the first one). Each
+  // photo a keystroke's rows would ask for costs the phone work in the next keystrokes, and most
+  // of those rows are gone a letter later.
+  const [settled, setSettled] = useState(query);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(query), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [query]);
+  const typing = settled !== query;
   const results = useMemo(
     () => index.search(query, jezik),
     // The descriptions arriving in the index changes the answer.
@@ -255,7 +266,11 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
               style={{ height: slot.height, transform: `translateY(${slot.top}px)` }}
             >
               {found ? (
-                <SearchRow row={rowData(found, g.saved, key)} words={results.words} />
+                <SearchRow
+                  row={rowData(found, g.saved, key)}
+                  words={results.words}
+                  photosLater={typing}
+                />
               ) : (
                 <h2 className="search-heading search-heading-text">{g.heading}</h2>
               )}

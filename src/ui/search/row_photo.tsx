@@ -9,6 +9,8 @@ import { PHOTO_SHIMMER } from '../widgets/looks.tsx';
 export const RowPhoto = memo(function RowPhoto(props: {
   photo: string | undefined;
   alt: string;
+  /** Not asked for yet (the query is being typed); one already shown still shows. */
+  defer: boolean;
 }): ReactNode {
   return (
     <span className="search-photo">
@@ -18,6 +20,7 @@ export const RowPhoto = memo(function RowPhoto(props: {
           src={props.photo}
           alt={props.alt}
           eager
+          defer={props.defer}
           fadeInMs={300}
           fadeOutMs={300}
           placeholder={PHOTO_SHIMMER}

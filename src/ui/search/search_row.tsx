@@ -19,7 +19,12 @@ export interface SearchRowData {
   readonly stavka?: SacuvanaStavka;
 }
 
-export function SearchRow(props: { row: SearchRowData; words: readonly string[] }): ReactNode {
+export function SearchRow(props: {
+  row: SearchRowData;
+  words: readonly string[];
+  /** While the query is being typed, photos not shown before wait (their placeholder shows). */
+  photosLater: boolean;
+}): ReactNode {
   const { row, words } = props;
   const secondId = useId();
   const parts = highlightParts(row.naziv, highlightRanges(row.naziv, words));
@@ -32,7 +37,7 @@ export function SearchRow(props: { row: SearchRowData; words: readonly string[] 
         aria-describedby={row.second ? secondId : undefined}
         onClick={row.open}
       >
-        <RowPhoto photo={row.photo} alt={row.naziv} />
+        <RowPhoto photo={row.photo} alt={row.naziv} defer={props.photosLater} />
         <span className="search-texts">
           <span className="search-name">
             {parts.map((p, i) => (p.matched ? <b key={i}>{p.text}</b> : p.text))}

@@ -1,7 +1,7 @@
 // An image loaded by URL, covering its box (or, fitted to the width, as tall as its own shape makes
-// it). It is requested only when it comes near the view (unless eager), fades in over its
-// placeholder, and a failed image leaves its box empty: no broken-image icon, no alt text drawn,
-// no placeholder left behind.
+// it). It is requested only when it comes near the view (unless eager) and is not held back
+// (defer), fades in over its placeholder, and a failed image leaves its box empty: no
+// broken-image icon, no alt text drawn, no placeholder left behind.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { safePhotoUrl } from '../../entities/photo_url.ts';
@@ -22,6 +22,8 @@ export interface NetworkImageProps {
   readonly style?: CSSProperties;
   /** Request at once (above the fold); otherwise only when near the view. */
   readonly eager?: boolean;
+  /** Not requested for now (the placeholder shows); an image this page has shown still shows. */
+  readonly defer?: boolean;
   /** Darkens the image by this share: black at that opacity in darken blend mode. */
   readonly darken?: number;
   /**
@@ -42,6 +44,8 @@ interface ImageState {
 // The URLs of images this page has shown: an image mounted again (a list's row, a screen opened
 // again) starts as shown, not as loading, so it renders once rather than twice.
 const shownUrls = new Set<string>();
+// The URLs this page has asked for: one is never held back again (it goes on loading, or is cached).
+const askedUrls = new Set<string>();
 
 function initialState(src: string | undefined): ImageState {
   const shown = src !== undefined && shownUrls.has(src);
@@ -72,7 +76,11 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
   if (state.src !== src) setState(initialState(src));
   const status = state.src === src ? state.status : 'loading';
   const [nearRef, near] = useNearView(!eager);
-  const requested = near && src !== undefined && src !== '';
+  const requested =
+    near &&
+    src !== undefined &&
+    src !== '' &&
+    (props.defer !== true || askedUrls.has(src) || shownUrls.has(src));
   const imgRef = useRef<HTMLImageElement>(null);
 
   // An image in the memory cache is complete at once: it shows without a fade. One expected
@@ -80,6 +88,7 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
   useLayoutEffect(() => {
     const img = imgRef.current;
     if (!img || src === undefined) return;
+    askedUrls.add(src);
     const ready = img.complete && img.naturalWidth > 0;
     if (ready) shownUrls.add(src);
     setState((s) => {
