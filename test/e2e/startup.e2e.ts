@@ -187,6 +187,39 @@ test.describe('start-up', () => {
     );
   });
 
+  test("the home's faces are asked for while the content is still loading, and leave nothing in the page", async ({
+    page,
+    useContent,
+    usePrefs,
+  }) => {
+    await useContent(SNAPSHOT);
+    await usePrefs({ jezik: 1, tema: 0, prviPut: false });
+    // Slow answers leave the page idle between them.
+    await page.route('**/content/*.json', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.fallback();
+    });
+    await page.goto('./');
+    await expect(page.getByText('TARVIK', { exact: true })).toBeVisible();
+    const { faces, contentIn, hidden } = await page.evaluate(() => {
+      const starts = (pattern: RegExp) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => pattern.test(e.name))
+          .map((e) => e.startTime);
+      const link = performance.getEntriesByName('vistago:sort-link', 'measure').at(0);
+      return {
+        faces: [400, 700].map((w) => starts(new RegExp(`montserrat-latin-${w}-normal-`)).at(0)),
+        contentIn: link?.startTime,
+        hidden: [...document.body.children]
+          .filter((e) => e.id !== 'root' && e.textContent)
+          .map((e) => e.outerHTML),
+      };
+    });
+    for (const start of faces) expect(start).toBeLessThan(contentIn ?? 0);
+    expect(hidden).toEqual([]);
+  });
+
   test('stored jezik 0, tema 1, prviPut false opens the main frame in Bosnian and dark on a light device', async ({
     page,
     useContent,
