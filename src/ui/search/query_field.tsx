@@ -8,6 +8,8 @@ import { useTheme } from '@mui/material/styles';
 import { MAX_QUERY_LENGTH } from '../../nav/routes.ts';
 import { QueryContext } from './query_context.ts';
 
+const HIDDEN = { display: 'none' } as const;
+
 export function QueryField(props: {
   label: string;
   clearLabel: string;
@@ -20,7 +22,10 @@ export function QueryField(props: {
     input.current?.focus({ preventScroll: true });
   }, []);
   const { clearLabel, onChange } = props;
-  // The same element on every keystroke, so the button is not built again for each.
+  const empty = query === '';
+  // Mounted from the start and only hidden while there is nothing to clear (the first letter
+  // shows it rather than building it and adding its styles to the page); otherwise the same
+  // element on every keystroke.
   const clear = useMemo(
     () => (
       <IconButton
@@ -30,11 +35,12 @@ export function QueryField(props: {
           input.current?.focus({ preventScroll: true });
         }}
         sx={{ p: 1.5, mr: 0.5 }}
+        style={empty ? HIDDEN : undefined}
       >
         <Close />
       </IconButton>
     ),
-    [clearLabel, onChange],
+    [clearLabel, onChange, empty],
   );
   return (
     <>
@@ -60,7 +66,8 @@ export function QueryField(props: {
           outlineColor: theme.palette.primary.main,
         }}
       />
-      {query !== '' ? clear : <span className="search-field-end" />}
+      {clear}
+      {empty ? <span className="search-field-end" /> : null}
     </>
   );
 }
