@@ -11,13 +11,13 @@ import { useNavigator } from '../../nav/navigator.tsx';
 import { LokacijePage } from '../category/lokacije_page.tsx';
 import { AutoSizeText } from '../widgets/auto_size_text.tsx';
 import { NetworkImage } from '../widgets/network_image.tsx';
+import { usePageAtRest } from '../widgets/page_at_rest.ts';
 import {
   noCoverFill,
   PHOTO_SHIMMER,
   TEXT_OVER_PHOTO,
   TEXT_OVER_PHOTO_SHADOW,
 } from '../widgets/looks.tsx';
-import { useNearView } from '../widgets/use_near_view.ts';
 
 export const CARD_WIDTH = 125;
 export const CARD_HEIGHT = 140;
@@ -35,11 +35,12 @@ export function KategorijaCard(props: {
   const naziv = nazivFor(kategorija, jezik);
   // A cover that may not be loaded counts as none: the coloured card, not an empty box.
   const cover = safePhotoUrl(kategorija.slika);
-  // A strip holds many cards; only those near the view are drawn, the others are empty slots.
-  const [nearRef, near] = useNearView();
+  // Drawn at once: its strip builds only the cards near its view, in a section near the page's.
+  // So on the page at rest its photo is near the view already; on a page beside another tab
+  // (whose sections are not drawn) the photo waits until it comes near.
+  const atRest = usePageAtRest();
   return (
     <div
-      ref={nearRef}
       role="listitem"
       aria-posinset={position}
       aria-setsize={count}
@@ -60,8 +61,8 @@ export function KategorijaCard(props: {
           outlineColor: theme.palette.primary.main,
         }}
       >
-        {near ? noCoverFill(theme, 0.25) : null}
-        {near && cover !== undefined ? (
+        {noCoverFill(theme, 0.25)}
+        {cover !== undefined ? (
           <NetworkImage
             src={cover}
             alt={naziv}
@@ -69,17 +70,16 @@ export function KategorijaCard(props: {
             fadeInMs={300}
             fadeOutMs={300}
             placeholder={PHOTO_SHIMMER}
+            eager={atRest}
           />
         ) : null}
-        {near ? (
-          <AutoSizeText
-            text={upperCased(naziv, jezik)}
-            width={CARD_WIDTH}
-            height={CARD_HEIGHT}
-            color={TEXT_OVER_PHOTO}
-            style={{ position: 'absolute', inset: 0, textShadow: TEXT_OVER_PHOTO_SHADOW }}
-          />
-        ) : null}
+        <AutoSizeText
+          text={upperCased(naziv, jezik)}
+          width={CARD_WIDTH}
+          height={CARD_HEIGHT}
+          color={TEXT_OVER_PHOTO}
+          style={{ position: 'absolute', inset: 0, textShadow: TEXT_OVER_PHOTO_SHADOW }}
+        />
       </button>
     </div>
   );
