@@ -4,11 +4,30 @@
 // run of more lines than that goes out as messages of many lines each: none is dropped.
 export const CONSOLE_MESSAGES = 1000;
 
-let batch: string[] | undefined;
+/** The lines of a run: each full page of CONSOLE_MESSAGES lines is joined as soon as it is full. */
+interface Batch {
+  /** The page being filled; one array reused for every page, so a line costs only its text. */
+  readonly page: string[];
+  /** How many lines of `page` are filled. */
+  filled: number;
+  /** The messages of the pages already full. */
+  readonly messages: string[];
+}
+
+let batch: Batch | undefined;
 
 export function debugPrint(line: string): void {
-  if (batch) batch.push(line);
+  if (batch) addLine(batch, line);
   else console.debug(line);
+}
+
+function addLine(b: Batch, line: string): void {
+  if (b.filled === CONSOLE_MESSAGES) {
+    // A line beyond a full page: the run goes out as messages of many lines.
+    b.messages.push(b.page.join('\n'));
+    b.filled = 0;
+  }
+  b.page[b.filled++] = line;
 }
 
 /**
@@ -17,17 +36,17 @@ export function debugPrint(line: string): void {
  */
 export function debugLinesOf<T>(work: () => T): T {
   if (batch) return work();
-  const lines: string[] = (batch = []);
+  const b: Batch = (batch = { page: [], filled: 0, messages: [] });
   try {
     return work();
   } finally {
     batch = undefined;
-    if (lines.length <= CONSOLE_MESSAGES) {
+    const lines = b.page.slice(0, b.filled);
+    if (b.messages.length === 0) {
       for (const line of lines) console.debug(line);
     } else {
-      for (let i = 0; i < lines.length; i += CONSOLE_MESSAGES) {
-        console.debug(lines.slice(i, i + CONSOLE_MESSAGES).join('\n'));
-      }
+      for (const message of b.messages) console.debug(message);
+      if (lines.length > 0) console.debug(lines.join('\n'));
     }
   }
 }
