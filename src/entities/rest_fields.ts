@@ -21,28 +21,40 @@ function isRaw(v: unknown): v is Raw {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Whether the value `v` under the kind `key` is one decodeValue certainly accepts. */
-function plainKind(key: string, v: unknown, depth: number): boolean {
-  switch (key) {
+/**
+ * Whether the encoded value `raw`, whose one key is `kind`, is one decodeValue certainly accepts.
+ * Each kind is read by its name: a read by a key from the loop would box every number it reads.
+ */
+function plainKind(kind: string, raw: Raw, depth: number): boolean {
+  switch (kind) {
     case 'stringValue':
+      return typeof raw.stringValue === 'string';
     case 'referenceValue':
+      return typeof raw.referenceValue === 'string';
     case 'bytesValue':
-      return typeof v === 'string';
+      return typeof raw.bytesValue === 'string';
     case 'doubleValue':
-      return typeof v === 'number';
+      return typeof raw.doubleValue === 'number';
     case 'booleanValue':
-      return typeof v === 'boolean';
+      return typeof raw.booleanValue === 'boolean';
     case 'nullValue':
-      return v === null || v === 'NULL_VALUE';
-    case 'integerValue':
+      return raw.nullValue === null || raw.nullValue === 'NULL_VALUE';
+    case 'integerValue': {
+      const v = raw.integerValue;
       return typeof v === 'string' ? SHORT_INTEGER.test(v) : Number.isSafeInteger(v);
-    case 'timestampValue':
+    }
+    case 'timestampValue': {
+      const v = raw.timestampValue;
       return typeof v === 'string' && timestampOf(v) !== undefined;
-    case 'geoPointValue':
+    }
+    case 'geoPointValue': {
+      const v = raw.geoPointValue;
       return (
         isRaw(v) && typeof (v.latitude ?? 0) === 'number' && typeof (v.longitude ?? 0) === 'number'
       );
+    }
     case 'arrayValue': {
+      const v = raw.arrayValue;
       if (!isRaw(v) || depth >= PLAIN_DEPTH) return false;
       const values = v.values;
       if (values === undefined) return true;
@@ -52,10 +64,12 @@ function plainKind(key: string, v: unknown, depth: number): boolean {
       }
       return true;
     }
-    case 'mapValue':
+    case 'mapValue': {
+      const v = raw.mapValue;
       return (
         isRaw(v) && depth < PLAIN_DEPTH && (v.fields === undefined || plainMap(v.fields, depth + 1))
       );
+    }
     default:
       return false;
   }
@@ -64,14 +78,13 @@ function plainKind(key: string, v: unknown, depth: number): boolean {
 /** Whether one encoded value (an object of exactly one kind) is one decodeValue accepts. */
 function plainValue(raw: unknown, depth: number): boolean {
   if (typeof raw !== 'object' || raw === null) return false;
-  let plain = false;
-  let keys = 0;
+  let kind: string | undefined;
   // An array has index keys (or none), which name no kind.
   for (const k in raw) {
-    if (++keys > 1) return false;
-    plain = plainKind(k, (raw as Raw)[k], depth);
+    if (kind !== undefined) return false;
+    kind = k;
   }
-  return plain;
+  return kind !== undefined && plainKind(kind, raw as Raw, depth);
 }
 
 function plainMap(fields: unknown, depth: number): boolean {
