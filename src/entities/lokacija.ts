@@ -43,28 +43,26 @@ export class Lokacija {
   }
 
   // No first screen needs a location's photos or details: fromRest leaves them in the REST
-  // encoding (already checked, so reading them cannot fail) until they are first read.
-  #slike: readonly string[];
-  #slikeValues: readonly unknown[] | undefined = undefined;
-  #detalji: Detalji;
-  #detaljiFields: RestFields | undefined = undefined;
+  // encoding (already checked, so reading them cannot fail) until they are first read. One field
+  // each holds either form (the encoded ones are objects, the read ones texts and a Map): each of
+  // a region's 20,000 records is two fields smaller.
+  #slike: readonly string[] | readonly unknown[];
+  #detalji: Detalji | RestFields;
 
   /** Photo URLs, in document order. */
   get slike(): readonly string[] {
-    if (this.#slikeValues !== undefined) {
-      this.#slike = rest.textsOf(this.#slikeValues);
-      this.#slikeValues = undefined;
-    }
-    return this.#slike;
+    const slike = this.#slike;
+    if (slike.length > 0 && typeof slike[0] !== 'string') this.#slike = rest.textsOf(slike);
+    return this.#slike as readonly string[];
   }
 
   /** Label to value, in the order the document's map arrived; values as delivered. */
   get detalji(): Detalji {
-    if (this.#detaljiFields !== undefined) {
-      this.#detalji = decodeFields(this.#detaljiFields);
-      this.#detaljiFields = undefined;
-    }
-    return this.#detalji;
+    const detalji = this.#detalji;
+    if (detalji instanceof Map) return detalji as Detalji;
+    const decoded = decodeFields(detalji);
+    this.#detalji = decoded;
+    return decoded;
   }
 
   /**
@@ -116,8 +114,8 @@ export class Lokacija {
       finite(lat ?? undefined),
       finite(lng ?? undefined),
     );
-    lokacija.#slikeValues = slike;
-    lokacija.#detaljiFields = detalji;
+    lokacija.#slike = slike;
+    lokacija.#detalji = detalji;
     return lokacija;
   }
 
