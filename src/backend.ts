@@ -103,11 +103,11 @@ export class Backend {
 
   async ucitaj(): Promise<void> {
     await this.source.initialize();
-    const reads: Partial<Record<CollectionName, RawDocument[]>> = {};
+    const reads: Partial<Record<CollectionName, readonly RawDocument[]>> = {};
     let allFromEmptyCache = true;
     for (const name of COLLECTIONS) {
       const read = await this.source.readCollection(name);
-      reads[name] = [...read.documents];
+      reads[name] = read.documents;
       if (!read.fromCache || read.documents.length > 0) allFromEmptyCache = false;
     }
     // The SDK answers an offline first start with empty cached results instead of failing.
@@ -145,7 +145,8 @@ export class Backend {
     record: RecordType<T>,
     accept: (record: T, id: string) => void,
   ): void {
-    for (const doc of documents) {
+    for (let i = 0; i < documents.length; i++) {
+      const doc = documents[i];
       try {
         // The plain reading first; fromMap decides (and words the fault) for anything unusual.
         accept(record.fromRest(doc.fields) ?? record.fromMap(decodeFields(doc.fields)), doc.id);
