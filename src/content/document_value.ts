@@ -300,6 +300,10 @@ function fieldsAt(raw: unknown, depth: number): FieldMap {
 
 /** The id of a referenced document: the last segment of its path. */
 export function referenceId(path: string): string {
-  const i = path.lastIndexOf('/');
+  // A scan back to the last "/" (a few characters) costs less than lastIndexOf's call.
+  let i = path.length - 1;
+  while (i >= 0 && path.charCodeAt(i) !== SLASH) i--;
   return i < 0 ? path : path.slice(i + 1);
 }
+
+const SLASH = 0x2f;
