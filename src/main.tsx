@@ -7,9 +7,7 @@ import { createDocumentSource } from './content/create_source.ts';
 import { MyApp, startPage } from './my_app.tsx';
 import { Postavke } from './postavke.ts';
 import { Sacuvano } from './sacuvano.ts';
-import { FONT_FAMILY } from './theme.ts';
 import { AppScope } from './ui/widgets/app_scope.tsx';
-import { warmUpFacesWhenIdle } from './ui/widgets/face_warm_up.ts';
 import './fonts.ts';
 import './index.css';
 
@@ -30,24 +28,20 @@ export async function main(): Promise<void> {
   if (!container) throw new Error('no #root element');
   const root = createRoot(container);
 
-  // The home's faces: its text, and the banner's bold.
-  const cancelWarmUp = warmUpFacesWhenIdle(document, [
-    { family: FONT_FAMILY, weight: 400 },
-    { family: FONT_FAMILY, weight: 700 },
-  ]);
   let backend: Backend;
   try {
     backend = new Backend(await createDocumentSource());
     await backend.initialize();
     await backend.ucitaj();
   } catch {
-    cancelWarmUp();
     root.render(<ConnectionErrorApp />);
     registerServiceWorker();
     return;
+  } finally {
+    // The hidden line in the home's faces (index.html) has been laid out while the content came.
+    document.getElementById('faces')?.remove();
   }
 
-  cancelWarmUp();
   const postavke = new Postavke();
   await postavke.ucitaj();
   const sacuvano = new Sacuvano();
