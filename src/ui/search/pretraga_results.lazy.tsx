@@ -262,7 +262,7 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
           return (
             <div
               key={key}
-              className="search-slot"
+              className={found ? 'search-slot search-row' : 'search-slot'}
               style={{ height: slot.height, transform: `translateY(${slot.top}px)` }}
             >
               {found ? (

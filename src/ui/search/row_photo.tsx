@@ -12,22 +12,22 @@ export const RowPhoto = memo(function RowPhoto(props: {
   /** Not asked for yet (the query is being typed); one already shown still shows. */
   defer: boolean;
 }): ReactNode {
-  return (
+  // The image's own box is the photo box: one element less per row.
+  return props.photo !== undefined && props.photo !== '' ? (
+    // Eager: the list builds only the rows within NetworkImage's near margin of the view.
+    <NetworkImage
+      className="search-photo"
+      src={props.photo}
+      alt={props.alt}
+      eager
+      defer={props.defer}
+      fadeInMs={300}
+      fadeOutMs={300}
+      placeholder={PHOTO_SHIMMER}
+    />
+  ) : (
     <span className="search-photo">
-      {props.photo !== undefined && props.photo !== '' ? (
-        // Eager: the list builds only the rows within NetworkImage's near margin of the view.
-        <NetworkImage
-          src={props.photo}
-          alt={props.alt}
-          eager
-          defer={props.defer}
-          fadeInMs={300}
-          fadeOutMs={300}
-          placeholder={PHOTO_SHIMMER}
-        />
-      ) : (
-        <PlaceIcon />
-      )}
+      <PlaceIcon />
     </span>
   );
 });

@@ -1,5 +1,6 @@
 // One row of the search screen: the record's photo, its name with the matched parts in bold and
-// a second line (category, section or date); for a saved item also its heart.
+// a second line (category, section or date); for a saved item also its heart. It goes in an
+// element of the class search-row (the list's slot: one element less per row).
 import { useId } from 'react';
 import type { ReactNode } from 'react';
 import type { SacuvanaStavka } from '../../sacuvano.ts';
@@ -29,7 +30,7 @@ export function SearchRow(props: {
   const secondId = useId();
   const parts = highlightParts(row.naziv, highlightRanges(row.naziv, words));
   return (
-    <div className="search-row">
+    <>
       <button
         type="button"
         className="tap-card search-row-button"
@@ -50,6 +51,6 @@ export function SearchRow(props: {
         </span>
       </button>
       {row.stavka ? <SaveToggle stavka={row.stavka} style={{ marginRight: 4 }} /> : null}
-    </div>
+    </>
   );
 }

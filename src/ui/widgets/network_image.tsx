@@ -20,6 +20,8 @@ export interface NetworkImageProps {
   /** A shimmer shown while the image loads; nothing when absent. */
   readonly placeholder?: ShimmerLook;
   readonly style?: CSSProperties;
+  /** More classes for its box (a list's photo box is the image's own). */
+  readonly className?: string;
   /** Request at once (above the fold); otherwise only when near the view. */
   readonly eager?: boolean;
   /** Not requested for now (the placeholder shows); an image this page has shown still shows. */
@@ -124,6 +126,8 @@ export function NetworkImage(props: NetworkImageProps): ReactNode {
       ref={nearRef}
       // The fixed looks are classes (index.css): a photo list builds many of these at once.
       className={`network-image${fitWidth ? ' network-image-fit' : ''}${
+        props.className === undefined ? '' : ` ${props.className}`
+      }${
         showPlaceholder
           ? ` photo-placeholder${status === 'loaded' ? ' photo-placeholder-out' : ''}`
           : ''
