@@ -148,6 +148,9 @@ describe('startEarlyReads', () => {
     void takeEarlyRead('a', holder)?.then(() => order.push(`app has a, asked ${asked.join(' ')}`));
     give(answer(200, '{}'));
     await settle();
+    // The app hears of it in a task of its own, after the one that sent the next request.
+    expect(order).toEqual([]);
+    await settle();
     expect(order).toEqual(['app has a, asked a b']);
   });
 

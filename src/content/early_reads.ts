@@ -83,7 +83,11 @@ export function startEarlyReads(
         // does not hold the next back.
         if (!answer.timedOut && answer.ok) next(i + 1);
         else skipRest();
-        entry.settle().resolve(answer);
+        // The app hears in a task of its own: the browser sends a request in a later task, and
+        // the app's parse of this body would otherwise run first.
+        setTimeout(() => {
+          entry.settle().resolve(answer);
+        }, 0);
       },
       (error: unknown) => {
         skipRest();
