@@ -10,8 +10,8 @@ import { CARD_WIDTH, KategorijaCard } from './kategorija_card.tsx';
 import { NEAR_MARGIN_PX } from '../widgets/use_near_view.ts';
 import { prefetchPhoto } from '../widgets/photo_prefetch.ts';
 import { useFinePointer } from './use_fine_pointer.ts';
-import { cardsInView, stripWidth } from './strip_window.ts';
-import type { CardRange } from './strip_window.ts';
+import { cardsInView, stripWidth } from '../widgets/card_window.ts';
+import type { CardRange } from '../widgets/card_window.ts';
 
 const StripArrows = lazy(() =>
   import('./strip_arrows.lazy.tsx').then((m) => ({ default: m.StripArrows })),

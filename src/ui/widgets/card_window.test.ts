@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardsInView, stripWidth } from './strip_window.ts';
+import { cardsInView, stripWidth } from './card_window.ts';
 
 const G = { slot: 135, padding: 15, overscan: 1 };
 

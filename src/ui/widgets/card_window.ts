@@ -1,6 +1,6 @@
-// Which cards of a section strip are built: those in the strip's view and one beyond either
-// side. Every card takes the same slot, so this is arithmetic on the scroll position and needs
-// no layout read.
+// Which cards of a scrolled row of cards are built (a home strip, the category list): those in
+// the view and a few beyond either side. Every card takes the same slot, so this is arithmetic
+// on the scroll position and needs no layout read.
 
 /** The first and the last card built (both included); none when `to` is below `from`. */
 export interface CardRange {
