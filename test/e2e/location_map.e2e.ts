@@ -416,8 +416,8 @@ test.describe('map screen', () => {
         pixel(page, CENTRE.x + dx * 100 + 12, CENTRE.y - 12);
       await expect.poll(async () => near(await spot(0), TILE_RGB)).toBe(false);
       await expect.poll(async () => near(await spot(-2), TILE_RGB)).toBe(false);
-      // The later of the two on one point lies on top.
-      expect(near(await spot(0), await spot(-2))).toBe(true);
+      // The later of the two on one point lies on top (once both photos have faded in).
+      await expect.poll(async () => near(await spot(0), await spot(-2))).toBe(true);
       expect(near(await spot(0), await spot(-1))).toBe(false);
       // The box's corner is rounded off to the tiles.
       const corner = await pixel(page, CENTRE.x - 25, CENTRE.y - 24.5);
