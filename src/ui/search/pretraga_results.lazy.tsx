@@ -1,7 +1,7 @@
 // The body of the search screen, loaded with the index on first use: with a query its results,
 // grouped (places, categories, events; a group only when it has results), in one list that
 // builds only the rows in view; without one the saved items and the recent searches.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { Backend } from '../../backend.ts';
@@ -58,9 +58,26 @@ const WARM_UP_MS = 100;
 const SETTLE_MS = 200;
 const BOLD_FONT = '700 16px Montserrat';
 
+/** Calls back in the task after the next frame (once it has been painted); returns a cancel. */
+function afterPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** A name from the content, to search for before the user does. */
+function sampleName(backend: Backend): string {
+  return (backend.lokacije.at(0) ?? backend.kategorije.at(0))?.naziv ?? '';
+}
+
 /** Searches a record's name, as typed a letter and a word at a time, and marks the answers. */
 function warmUp(index: SearchIndex, backend: Backend, jezik: Jezik | undefined): void {
-  const name = (backend.lokacije.at(0) ?? backend.kategorije.at(0))?.naziv ?? '';
+  const name = sampleName(backend);
   for (const query of [name.slice(0, 1), name.slice(0, 3), name]) {
     const results = index.search(query, jezik);
     const lokacije = results.group('lokacija');
@@ -75,12 +92,17 @@ export interface PretragaResultsProps {
   readonly onQuery: (query: string) => void;
   /** Called before a result is opened (the screen's address catches up with the query). */
   readonly beforeOpen: () => void;
+  /** A hidden run-through: its rows ask for no photos, and it says when it has been painted. */
+  readonly onRehearsed?: () => void;
 }
+
+const nothingToDo = (): void => undefined;
 
 const lookups = new WeakMap<object, Lookup>();
 
 export function PretragaResults(props: PretragaResultsProps): ReactNode {
-  const { query, onQuery, beforeOpen } = props;
+  const { query, onQuery, beforeOpen, onRehearsed } = props;
+  const rehearsal = onRehearsed !== undefined;
   const backend = useBackend();
   const postavke = usePostavke();
   const sacuvano = useSacuvano();
@@ -106,12 +128,25 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
   }, [index]);
 
   const jezik = postavke.jezik;
+  const [sample, setSample] = useState<string>();
   useEffect(() => {
     // The first search and marking run their code cold, several times slower on a phone: a
     // throwaway search in a moment after the screen opens takes that off the first keystroke.
+    if (rehearsal) return;
     const timer = setTimeout(() => warmUp(index, backend, jezik), WARM_UP_MS);
     return () => clearTimeout(timer);
-  }, [index, backend, jezik]);
+  }, [index, backend, jezik, rehearsal]);
+  useEffect(() => {
+    if (rehearsal) return;
+    // The first rows built, styled, laid out and painted are as slow again: a hidden list of a
+    // sample query's results, once the screen has been painted, takes that off it, too.
+    return afterPaint(() => setSample(sampleName(backend).slice(0, 1)));
+  }, [backend, rehearsal]);
+  useEffect(() => {
+    // Once the frame with the rows has been painted.
+    if (onRehearsed) return afterPaint(onRehearsed);
+  }, [onRehearsed]);
+  const rehearsed = useCallback(() => setSample(undefined), []);
   useEffect(() => {
     // The matches are bold: its face is fetched now, not by the first keystroke (which would lay
     // the results out again when it arrives, and re-measure every auto-sized text).
@@ -127,7 +162,7 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
     const timer = setTimeout(() => setSettled(query), SETTLE_MS);
     return () => clearTimeout(timer);
   }, [query]);
-  const typing = settled !== query;
+  const typing = settled !== query || rehearsal;
   const results = useMemo(
     () => index.search(query, jezik),
     // The descriptions arriving in the index changes the answer.
@@ -233,7 +268,7 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
   let rowAt = 0;
   const empty = query.trim() === '';
   const nothing = !empty && segments.length === 0;
-  return (
+  const list = (
     <div
       ref={scrollRef}
       style={{
@@ -287,5 +322,21 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
         />
       ) : null}
     </div>
+  );
+  return sample === undefined ? (
+    list
+  ) : (
+    <>
+      {list}
+      {/* Not seen, not read, not focusable; laid out over the list, at the list's size. */}
+      <div className="search-rehearsal" inert>
+        <PretragaResults
+          query={sample}
+          onQuery={nothingToDo}
+          beforeOpen={nothingToDo}
+          onRehearsed={rehearsed}
+        />
+      </div>
+    </>
   );
 }
