@@ -13,14 +13,20 @@ import './index.css';
 
 function registerServiceWorker(): void {
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    // A failed registration only costs the offline copy; the app runs without it.
-    navigator.serviceWorker
-      .register('./sw.js')
-      // Loaded only once a worker is registered: no first screen needs it.
-      .then(() => import('./offline/sw_handover.ts'))
-      .then(({ handOverEarlierPhotos }) => handOverEarlierPhotos(navigator.serviceWorker))
-      .catch(() => undefined);
+    // After the first screen's frame: the worker's script and the handover chunk are asked for
+    // once that frame is drawn, not in the same task, so nothing of theirs comes before it.
+    requestAnimationFrame(() => setTimeout(register, 0));
   }
+}
+
+function register(): void {
+  // A failed registration only costs the offline copy; the app runs without it.
+  navigator.serviceWorker
+    .register('./sw.js')
+    // Loaded only once a worker is registered: no first screen needs it.
+    .then(() => import('./offline/sw_handover.ts'))
+    .then(({ handOverEarlierPhotos }) => handOverEarlierPhotos(navigator.serviceWorker))
+    .catch(() => undefined);
 }
 
 export async function main(): Promise<void> {
