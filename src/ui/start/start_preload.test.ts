@@ -5,12 +5,13 @@ interface FakeLink {
   rel: string;
   crossOrigin: string | null;
   href: string;
+  fetchPriority: string;
 }
 
 function fakeDocument(): { doc: Document; links: FakeLink[] } {
   const links: FakeLink[] = [];
   const doc = {
-    createElement: () => ({ rel: '', crossOrigin: null, href: '' }),
+    createElement: () => ({ rel: '', crossOrigin: null, href: '', fetchPriority: 'auto' }),
     head: { append: (link: FakeLink) => links.push(link) },
   };
   return { doc: doc as unknown as Document, links };
@@ -37,11 +38,13 @@ describe('preloadStartChunks', () => {
       {
         rel: 'modulepreload',
         crossOrigin: '',
+        fetchPriority: 'low',
         href: 'https://vistago.example/app/assets/start_page-a.js',
       },
       {
         rel: 'modulepreload',
         crossOrigin: '',
+        fetchPriority: 'low',
         href: 'https://vistago.example/app/assets/List-b.js',
       },
     ]);

@@ -5,7 +5,10 @@
 // on the first one and serves every later start. The settings are not read here: they are read
 // once the content is in. The function refers to nothing outside itself.
 
-/** Adds a module preload for each chunk (a name relative to `base`) unless a worker controls the page. */
+/**
+ * Adds a module preload for each chunk (a name relative to `base`) unless a worker controls the
+ * page; at low priority, behind the entry and the content's reads, which it arrives well before.
+ */
 export function preloadStartChunks(
   chunks: readonly string[],
   base: string,
@@ -24,6 +27,7 @@ export function preloadStartChunks(
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.crossOrigin = '';
+    link.fetchPriority = 'low';
     link.href = new URL(chunk, base).href;
     doc.head.append(link);
   }
