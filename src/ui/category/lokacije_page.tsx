@@ -50,13 +50,14 @@ export function LokacijePage(props: { kategorija: Kategorija }): ReactNode {
         b.header === next.header && b.from === next.from && b.to === next.to ? b : next,
       );
     };
-    follow();
     // At once within the scroll: a card focused at the edge (Tab) scrolls the list, and the next
     // Tab must find the card after it already built.
     const onScroll = (): void => {
       flushSync(follow);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    // No layout read at mount: the observer's first report, after layout, gives the real height,
+    // and the first frame is built for the whole window, which covers it.
     const resize = new ResizeObserver(follow);
     resize.observe(scroller);
     return () => {
