@@ -94,6 +94,14 @@ describe('foldedWords', () => {
     'z\u030Cuto d\u0301j',
     'Café Müller 24/7',
     'a😀b',
+    // Letters outside the basic plane, folded or kept; a lone half of a pair parts words.
+    '𝐒𝐭𝐚𝐫𝐢 most',
+    'x𠀀y \uD800z',
+    // Folds that give more than one unit, digits among them, or a sign that parts them.
+    'ǉubav ½ ⑴ ǅ',
+    // A j after a j that was dropped stays; a control character parts words.
+    'DJJ dĐj d\u000Bj Dj',
+    'naïve\u00A0CAFÉ İstanbul',
   ])('splits %j into the words of its character-wise fold', (text) => {
     expect(foldedWords(text)).toEqual(foldMapped(text).folded.match(/[\p{L}\p{N}]+/gu) ?? []);
   });

@@ -47,10 +47,8 @@ export function foldMapped(text: string): FoldedText {
 
 // One character's part in a word: its folded form when it is a letter, digit or mark, otherwise
 // a space (a symbol such as "™" separates words, though it would fold to letters).
-const NON_ASCII = /[^ -~\t\n\r]/gu;
 const WORD_CHAR = /[\p{L}\p{N}\p{M}]/u;
-const WORD = /[\p{L}\p{N}]+/gu;
-const ASCII_WORD = /[a-z0-9]+/g;
+const WORD_UNIT = /^[\p{L}\p{N}]$/u;
 const charFolds = new Map<string, string>();
 
 function foldWordChar(ch: string): string {
@@ -62,14 +60,72 @@ function foldWordChar(ch: string): string {
   return folded;
 }
 
+const D = 100;
+const J = 106;
+
 /**
- * The folded words of a text, as the index and the queries split them. The text is folded whole,
- * in native string passes (each non-ASCII character looked up once), then split: the index folds
- * every name and description, so this is the cost of building it.
+ * The folded words of a text, as the index and the queries split them: the words (runs of
+ * letters and digits) of the text folded character by character, with each j after a d dropped.
+ * The index folds every name and description, so this is the cost of building it: one pass over
+ * the text's units, a word of lower-case ASCII copied whole, each other character looked up once.
  */
 export function foldedWords(text: string): string[] {
-  if (ASCII.test(text)) return text.toLowerCase().replaceAll('dj', 'd').match(ASCII_WORD) ?? [];
-  // Folded characters are lower case already; the ASCII ones are lowered after.
-  const folded = text.replace(NON_ASCII, foldWordChar).toLowerCase().replaceAll('dj', 'd');
-  return (ASCII.test(folded) ? folded.match(ASCII_WORD) : folded.match(WORD)) ?? [];
+  const words: string[] = [];
+  let word = '';
+  // Where a run of units that are their own fold began (-1: none); copied into word at its end.
+  let run = -1;
+  // The last unit of the folded text so far: a j after a d is dropped.
+  let last = 0;
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if ((c >= 97 && c <= 122) || (c >= 48 && c <= 57)) {
+      if (c === J && last === D) {
+        if (run >= 0) word += text.slice(run, i);
+        run = -1;
+      } else if (run < 0) run = i;
+      last = c;
+      continue;
+    }
+    if (run >= 0) word += text.slice(run, i);
+    run = -1;
+    if (c < 128) {
+      if (c >= 65 && c <= 90) {
+        if (c + 32 !== J || last !== D) word += String.fromCharCode(c + 32);
+        last = c + 32;
+      } else {
+        if (word !== '') words.push(word);
+        word = '';
+        last = c;
+      }
+      continue;
+    }
+    const pair = c >= 0xd800 && c < 0xdc00 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00;
+    const piece = foldWordChar(pair ? text.slice(i, i + 2) : text[i]);
+    if (pair) i++;
+    for (let k = 0; k < piece.length; k++) {
+      const u = piece.charCodeAt(k);
+      if (u === J && last === D) {
+        last = u;
+        continue;
+      }
+      last = u;
+      if ((u >= 97 && u <= 122) || (u >= 48 && u <= 57)) {
+        word += piece[k];
+        continue;
+      }
+      // A letter or digit beyond ASCII (one or two units) stays in the word; anything else ends it.
+      const two = (u & 0xfc00) === 0xd800 && k + 1 < piece.length;
+      const ch = two ? piece.slice(k, k + 2) : piece[k];
+      if (two) k++;
+      if (u >= 128 && WORD_UNIT.test(ch)) word += ch;
+      else {
+        if (word !== '') words.push(word);
+        word = '';
+      }
+    }
+  }
+  if (run >= 0) word += text.slice(run);
+  if (word !== '') words.push(word);
+  return words;
 }

@@ -100,7 +100,9 @@ export class SearchIndex {
   private answeredFor = '';
 
   private constructor(private readonly found: readonly Found[]) {
-    this.kindOf = Uint8Array.from(found, (f) => KINDS.indexOf(f.kind));
+    const kindOf = new Uint8Array(found.length);
+    for (let id = 0; id < found.length; id++) kindOf[id] = KINDS.indexOf(found[id].kind);
+    this.kindOf = kindOf;
     this.keyOf = new Int32Array(found.length);
   }
 
@@ -145,17 +147,20 @@ export class SearchIndex {
   private add(from: number, to: number, fields: readonly Field[]): void {
     const codes = fields.map((f) => FIELDS.indexOf(f));
     const texts = fields === TEXT_FIELDS;
+    const { byWord, found } = this;
     for (let id = from; id < to; id++) {
-      const found = this.found[id];
+      const record = found[id];
       for (let f = 0; f < fields.length; f++) {
-        const text = fieldText(found, fields[f]);
+        const text = fieldText(record, fields[f]);
         if (text === '') continue;
         const posting = (id << FIELD_SHIFT) | codes[f];
-        for (const word of foldedWords(text)) {
-          let entry = this.byWord.get(word);
+        const words = foldedWords(text);
+        for (let w = 0; w < words.length; w++) {
+          const word = words[w];
+          let entry = byWord.get(word);
           if (entry === undefined) {
             entry = { names: [], texts: [] };
-            this.byWord.set(word, entry);
+            byWord.set(word, entry);
             this.words.set(word, entry);
           }
           const list = texts ? entry.texts : entry.names;
