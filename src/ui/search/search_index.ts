@@ -58,7 +58,6 @@ class RankedResults implements SearchResults {
 
 export const NO_RESULTS: SearchResults = new RankedResults([], [], new Int32Array(0), [0, 0, 0, 0]);
 
-const NAME_FIELDS: readonly Field[] = ['naziv', 'nazivEn'];
 /** Added after the names: descriptions are most of the text, detail values most of the words. */
 const TEXT_FIELDS: readonly Field[] = ['opis', 'opisEn', 'detalji'];
 /** Records whose descriptions are added per task: a few milliseconds of work on a slow phone. */
@@ -110,7 +109,7 @@ export class SearchIndex {
   static build(backend: Backend): SearchIndex {
     const start = performance.now();
     const index = new SearchIndex(searchRecords(backend));
-    index.add(0, index.found.length, NAME_FIELDS);
+    index.addNames();
     performance.measure(INDEX_MEASURE, { start });
     return index;
   }
@@ -140,34 +139,42 @@ export class SearchIndex {
 
   private addTexts(count: number): void {
     const end = Math.min(this.found.length, this.textsAt + count);
-    this.add(this.textsAt, end, TEXT_FIELDS);
+    const codes = TEXT_FIELDS.map((f) => FIELDS.indexOf(f));
+    for (let id = this.textsAt; id < end; id++) {
+      for (let f = 0; f < TEXT_FIELDS.length; f++) {
+        this.addText(id, codes[f], fieldText(this.found[id], TEXT_FIELDS[f]), 'texts');
+      }
+    }
     this.textsAt = end;
   }
 
-  private add(from: number, to: number, fields: readonly Field[]): void {
-    const codes = fields.map((f) => FIELDS.indexOf(f));
-    const texts = fields === TEXT_FIELDS;
-    const { byWord, found } = this;
-    for (let id = from; id < to; id++) {
-      const record = found[id];
-      for (let f = 0; f < fields.length; f++) {
-        const text = fieldText(record, fields[f]);
-        if (text === '') continue;
-        const posting = (id << FIELD_SHIFT) | codes[f];
-        const words = foldedWords(text);
-        for (let w = 0; w < words.length; w++) {
-          const word = words[w];
-          let entry = byWord.get(word);
-          if (entry === undefined) {
-            entry = { names: [], texts: [] };
-            byWord.set(word, entry);
-            this.words.set(word, entry);
-          }
-          const list = texts ? entry.texts : entry.names;
-          // Records are added in order, so a repeated word of a field is the last posting.
-          if (list[list.length - 1] !== posting) list.push(posting);
-        }
+  /** The names of every record, read from the records themselves (the most words of a build). */
+  private addNames(): void {
+    const naziv = FIELDS.indexOf('naziv');
+    const nazivEn = FIELDS.indexOf('nazivEn');
+    const { found } = this;
+    for (let id = 0; id < found.length; id++) {
+      const { record } = found[id];
+      this.addText(id, naziv, record.naziv, 'names');
+      this.addText(id, nazivEn, record.nazivEn, 'names');
+    }
+  }
+
+  private addText(id: number, field: number, text: string, list: keyof Postings): void {
+    if (text === '') return;
+    const posting = (id << FIELD_SHIFT) | field;
+    const words = foldedWords(text);
+    for (let w = 0; w < words.length; w++) {
+      const word = words[w];
+      let entry = this.byWord.get(word);
+      if (entry === undefined) {
+        entry = { names: [], texts: [] };
+        this.byWord.set(word, entry);
+        this.words.set(word, entry);
       }
+      const postings = entry[list];
+      // Records are added in order, so a repeated word of a field is the last posting.
+      if (postings[postings.length - 1] !== posting) postings.push(posting);
     }
   }
 
