@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Shimmer } from '../widgets/shimmer.tsx';
 
-// The Material glyphs (24 x 24), as masks the shimmer paints through.
+// The Material glyphs (24 x 24), as outlines the shimmer is clipped to.
 export const MAP_GLYPH =
   'm20.5 3-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 ' +
   '18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5M15 19l-6-2.11V5l6 2.11z';
@@ -14,11 +14,6 @@ export const SEARCH_GLYPH =
   'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 ' +
   '16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 ' +
   '9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
-
-const mask = (glyph: string): string =>
-  `url("data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${glyph}"/></svg>`,
-  )}")`;
 
 export function GlyphButton(props: {
   label: string;
@@ -34,7 +29,7 @@ export function GlyphButton(props: {
           baseColor={alpha(theme.m3.onBackground, 0.8)}
           highlightColor={dark ? '#FFFFFF' : '#9E9E9E'}
           periodMs={5000}
-          mask={mask(props.glyph)}
+          shape={props.glyph}
         />
       </span>
     </IconButton>

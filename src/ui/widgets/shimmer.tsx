@@ -1,6 +1,6 @@
 // A shimmering placeholder: its box in the base colour, with a highlight band that sweeps across
-// it from left to right once every period, without end. With a mask (a CSS image) only the
-// mask's shape shimmers, as an icon does. Reduced motion stops the sweep (see index.css).
+// it from left to right once every period, without end. With a shape (an outline) only the
+// shape shimmers, as an icon does. Reduced motion stops the sweep (see index.css).
 import type { CSSProperties, ReactNode } from 'react';
 
 /** A shimmer's colours and the time of one sweep. */
@@ -11,8 +11,11 @@ export interface ShimmerLook {
 }
 
 export interface ShimmerProps extends ShimmerLook {
-  /** A CSS image whose alpha gives the shape; the whole box when absent. */
-  readonly mask?: string;
+  /**
+   * An SVG path in the box's own pixels whose inside is shown; the whole box when absent. A clip
+   * rather than a mask image: an SVG image costs a document of its own on its first paint.
+   */
+  readonly shape?: string;
   readonly style?: CSSProperties;
 }
 
@@ -22,17 +25,7 @@ export function shimmerBand(baseColor: string, highlightColor: string): string {
 }
 
 export function Shimmer(props: ShimmerProps): ReactNode {
-  const { baseColor, highlightColor, periodMs, mask, style } = props;
-  const masked: CSSProperties = mask
-    ? {
-        maskImage: mask,
-        maskSize: '100% 100%',
-        maskRepeat: 'no-repeat',
-        WebkitMaskImage: mask,
-        WebkitMaskSize: '100% 100%',
-        WebkitMaskRepeat: 'no-repeat',
-      }
-    : {};
+  const { baseColor, highlightColor, periodMs, shape, style } = props;
   return (
     <div
       aria-hidden
@@ -42,7 +35,7 @@ export function Shimmer(props: ShimmerProps): ReactNode {
         width: '100%',
         height: '100%',
         background: baseColor,
-        ...masked,
+        clipPath: shape === undefined ? undefined : `path(${JSON.stringify(shape)})`,
         ...style,
       }}
     >
