@@ -11,6 +11,7 @@ import { compactSnapshot } from './tools/vite_snapshot.ts';
 import { inlineFaviconPlugin } from './tools/vite_favicon.ts';
 import { startPreloadPlugin } from './tools/vite_start_preload.ts';
 import { earlyReadsPlugin } from './tools/vite_early_reads.ts';
+import { homeFacesPlugin } from './tools/vite_home_faces.ts';
 
 const precache = firestorePrecache();
 
@@ -24,6 +25,7 @@ export default defineConfig({
     cspPlugin(),
     earlyReadsPlugin(),
     startPreloadPlugin(),
+    homeFacesPlugin(),
     inlineFaviconPlugin(fileURLToPath(new URL('./src/generated/favicon.png', import.meta.url))),
     precache.plugin,
     compactSnapshot(),

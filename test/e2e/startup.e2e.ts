@@ -220,6 +220,29 @@ test.describe('start-up', () => {
     expect(hidden).toEqual([]);
   });
 
+  test("each of the home's faces is downloaded once: the page's early ask is the one the text uses", async ({
+    page,
+    useContent,
+    usePrefs,
+  }) => {
+    await useContent(SNAPSHOT);
+    await usePrefs({ jezik: 1, tema: 0, prviPut: false });
+    await page.goto('./');
+    await expect(page.getByText('TARVIK', { exact: true })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => /montserrat-latin-(\d+)-normal-/.exec(e.name)?.[1])
+        .filter((w) => w !== undefined),
+    );
+    for (const weight of ['400', '700'])
+      expect(
+        fetched.filter((w) => w === weight),
+        weight,
+      ).toHaveLength(1);
+  });
+
   test('stored jezik 0, tema 1, prviPut false opens the main frame in Bosnian and dark on a light device', async ({
     page,
     useContent,
