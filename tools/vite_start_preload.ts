@@ -1,14 +1,20 @@
 // The start screen's chunks, asked for with the page on a first visit: a classic async script
 // beside the entry that calls src/ui/start/start_preload.ts with the names of the chunks the start screen needs beyond the
-// entry's own.
+// entry's own, and of its icon and the faces the home's preloads do not bring.
 import type { Plugin, Rolldown } from 'vite';
 import { preloadStartChunks } from '../src/ui/start/start_preload.ts';
+import type { StartAsset } from '../src/ui/start/start_preload.ts';
 import { classicScriptPlugin } from './vite_classic_script.ts';
+import { faceFiles } from './vite_home_faces.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
 const START_PAGE = '/src/ui/start/start_page.tsx';
+/** The start screen's title (Montserrat-Light) and Continue (500), as @fontsource names them. */
+const START_FACES = ['montserrat-latin-300-normal.woff2', 'montserrat-latin-500-normal.woff2'];
+/** The start screen's icon (start_page.tsx), relative to assets/. */
+const START_ICON = 'images/ikonica.png';
 
 /** The file names of a chunk and of everything it imports statically. */
 function staticClosure(bundle: OutputBundle, file: string, seen = new Set<string>()): Set<string> {
@@ -35,14 +41,25 @@ export function startChunks(bundle: OutputBundle): string[] {
     .map((f) => f.slice(f.lastIndexOf('/') + 1));
 }
 
-/** The script's text: the function, called with the chunk names beside the script itself. */
-export function startPreloadScript(chunks: readonly string[]): string {
-  return `(${preloadStartChunks.toString()})(${JSON.stringify(chunks)}, document.currentScript.src, document, () => navigator.serviceWorker);\n`;
+/** The start screen's icon and faces, as names in assets/. */
+export function startAssets(bundle: OutputBundle): StartAsset[] {
+  return [
+    [START_ICON, 'image'],
+    ...faceFiles(bundle, START_FACES).map((f): StartAsset => [f.slice(f.indexOf('/') + 1), 'font']),
+  ];
+}
+
+/** The script's text: the function, called with the names beside the script itself. */
+export function startPreloadScript(
+  chunks: readonly string[],
+  assets: readonly StartAsset[] = [],
+): string {
+  return `(${preloadStartChunks.toString()})(${JSON.stringify(chunks)}, document.currentScript.src, document, () => navigator.serviceWorker, ${JSON.stringify(assets)});\n`;
 }
 
 export function startPreloadPlugin(): Plugin {
   return classicScriptPlugin('vistago-start-preload', 'start_preload.js', (bundle) => {
     const chunks = startChunks(bundle);
-    return chunks.length === 0 ? undefined : startPreloadScript(chunks);
+    return chunks.length === 0 ? undefined : startPreloadScript(chunks, startAssets(bundle));
   });
 }

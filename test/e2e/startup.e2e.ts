@@ -133,6 +133,32 @@ test.describe('start-up', () => {
     expect(asked).toBeLessThan(loaded ?? 0);
   });
 
+  test("a first visit asks for the start screen's icon and faces while the content is still loading, each once", async ({
+    page,
+    useContent,
+  }) => {
+    await useContent(SNAPSHOT);
+    await page.goto('./');
+    await expect(page.getByRole('heading', { name: 'Choose language' })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const { starts, loaded } = await page.evaluate(() => {
+      const link = performance.getEntriesByName('vistago:sort-link', 'measure').at(0);
+      return {
+        starts: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as const),
+        loaded: link ? link.startTime + link.duration : 0,
+      };
+    });
+    for (const file of [
+      /\/images\/ikonica\.png$/,
+      /\/montserrat-latin-300-normal-[\w-]+\.woff2$/,
+      /\/montserrat-latin-500-normal-[\w-]+\.woff2$/,
+    ]) {
+      const asked = starts.filter(([name]) => file.test(name));
+      expect(asked, String(file)).toHaveLength(1);
+      expect(asked[0][1], String(file)).toBeLessThan(loaded);
+    }
+  });
+
   test("a first visit's first frame is the whole start screen, even when its code comes late", async ({
     page,
     useContent,

@@ -50,6 +50,33 @@ describe('preloadStartChunks', () => {
     ]);
   });
 
+  it("asks for the screen's faces with CORS, as their own loads are, and its images without", () => {
+    const { doc, links } = fakeDocument();
+    preloadStartChunks([], BASE, doc, workers(null), [
+      ['images/icon.png', 'image'],
+      ['face-c.woff2', 'font'],
+    ]);
+    expect(links).toEqual([
+      {
+        rel: 'preload',
+        as: 'image',
+        crossOrigin: null,
+        fetchPriority: 'low',
+        href: 'https://vistago.example/app/assets/images/icon.png',
+      },
+      {
+        rel: 'preload',
+        as: 'font',
+        crossOrigin: '',
+        fetchPriority: 'low',
+        href: 'https://vistago.example/app/assets/face-c.woff2',
+      },
+    ]);
+    const later = fakeDocument();
+    preloadStartChunks([], BASE, later.doc, workers({}), [['face-c.woff2', 'font']]);
+    expect(later.links).toEqual([]);
+  });
+
   it('asks for nothing when a worker controls the page (a later visit)', () => {
     const { doc, links } = fakeDocument();
     preloadStartChunks(['start_page-a.js'], BASE, doc, workers({}));
