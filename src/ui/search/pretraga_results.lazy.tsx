@@ -58,11 +58,21 @@ const WARM_UP_MS = 100;
 const SETTLE_MS = 200;
 const BOLD_FONT = '700 16px Montserrat';
 
-/** Calls back in the task after the next frame (once it has been painted); returns a cancel. */
-function afterPaint(callback: () => void): () => void {
+/**
+ * Calls back in the task after the next frame (once it has been painted), or with `later` in a
+ * task queued by that one (behind whatever else was waiting for the frame); returns a cancel.
+ */
+function afterPaint(callback: () => void, later = false): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
+    timer = setTimeout(
+      later
+        ? () => {
+            timer = setTimeout(callback, 0);
+          }
+        : callback,
+      0,
+    );
   });
   return () => {
     cancelAnimationFrame(frame);
@@ -238,6 +248,13 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
     };
   }, []);
 
+  // A keystroke's frame builds the rows in view; those beyond it follow once it has been painted.
+  const [overscanFor, setOverscanFor] = useState<readonly Segment[]>();
+  const overscan = overscanFor === segments ? OVERSCAN_PX : 0;
+  useEffect(() => {
+    if (overscanFor !== segments) return afterPaint(() => setOverscanFor(segments), true);
+  }, [overscanFor, segments]);
+
   const lengths = segments.map((g) => g.length);
   const total = listHeight(lengths, SIZES);
   // A shorter list than the last scroll position reached is drawn from where the browser will
@@ -246,8 +263,8 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
   const slots = slotsIn(
     lengths,
     SIZES,
-    top - OVERSCAN_PX,
-    top + view.height + SCROLL_STEP_PX + OVERSCAN_PX,
+    top - overscan,
+    top + view.height + SCROLL_STEP_PX + overscan,
   );
 
   const rows = slots.flatMap((slot) => (slot.row < 0 ? [] : [segments[slot.group].at(slot.row)]));
