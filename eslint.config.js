@@ -30,7 +30,7 @@ const rooms = {
   event: ['event_page.tsx'],
   settings: ['postavke_page.tsx'],
   start: ['start_page.tsx'],
-  about: ['about_dialog.tsx', 'privacy_link.tsx'],
+  about: ['privacy_link.tsx'],
   search: ['pretraga_page.tsx'],
 };
 const roomZones = Object.keys(rooms).flatMap((room) =>
