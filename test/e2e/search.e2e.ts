@@ -145,6 +145,33 @@ test.describe('search', () => {
     await expect(page.getByText('Ništa nije pronađeno za "nepostojece"')).toBeVisible();
   });
 
+  test('a query that finds nothing shows its line alone; the next that finds shows its rows', async ({
+    page,
+    usePrefs,
+  }) => {
+    await usePrefs({ jezik: 1, tema: 0, prviPut: false });
+    await start(page, 1);
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.fill('bridge');
+    await expect(page.getByRole('button', { name: 'Bridge number 0', exact: true })).toBeVisible();
+    await field.fill('bridge qq');
+    await expect(page.getByText('Nothing found for "bridge qq"')).toBeVisible();
+    // The rows of the last query are neither seen, read nor reached by the keyboard.
+    await expect(page.getByRole('heading', { name: 'Places' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Bridge number/ })).toHaveCount(0);
+    await expect(page.getByText('Bridge number 0', { exact: true })).toBeHidden();
+    await field.press('Tab');
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    expect(focused ?? '').not.toMatch(/^Bridge number/);
+    await field.fill('bridge 1');
+    const row = page.getByRole('button', { name: 'Bridge number 1', exact: true });
+    await expect(row.locator('b')).toHaveText(['Bridge', '1']);
+    await expect(page.getByRole('button', { name: 'Bridge number 0', exact: true })).toHaveCount(0);
+    await row.tap();
+    await expect(page).toHaveURL(/#\/lokacija\/most1$/);
+  });
+
   test('the rows’ photos are asked for once the typing pauses, and load', async ({
     page,
     usePrefs,

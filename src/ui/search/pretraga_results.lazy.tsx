@@ -40,6 +40,14 @@ const SIZES = { heading: HEADER_HEIGHT, row: SEARCH_ROW_HEIGHT };
 const OVERSCAN_PX = 2 * SEARCH_ROW_HEIGHT;
 /** The list follows the scroll position in steps of a row: scrolling within one re-renders nothing. */
 const SCROLL_STEP_PX = SEARCH_ROW_HEIGHT;
+/** The kept rows' box while nothing is found: no height, and its rows skipped (neither styled,
+ * laid out, painted nor read) with what the browser made of them kept for when they show again. */
+const KEPT_ROWS = {
+  position: 'relative',
+  width: '100%',
+  height: 0,
+  contentVisibility: 'hidden',
+} as const;
 
 interface Segment {
   readonly heading: string;
@@ -278,13 +286,47 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
     rowKeys.current,
     rows.map((found) => found.record),
   );
+  const empty = query.trim() === '';
+  const nothing = !empty && segments.length === 0;
   useLayoutEffect(() => {
-    rowKeys.current = byRecord;
+    // While nothing is found the last rows stay built (below), and keep their keys.
+    if (!nothing) rowKeys.current = byRecord;
   });
 
   let rowAt = 0;
-  const empty = query.trim() === '';
-  const nothing = !empty && segments.length === 0;
+  const built = nothing
+    ? undefined
+    : slots.map((slot) => {
+        const g = segments[slot.group];
+        // The rows come in slot order.
+        const at = slot.row < 0 ? -1 : rowAt++;
+        const found = at < 0 ? undefined : rows[at];
+        const key = found ? `r${keys[at]}` : `h:${g.heading}`;
+        return (
+          <div
+            key={key}
+            className={found ? 'search-slot search-row' : 'search-slot'}
+            style={{ height: slot.height, transform: `translateY(${slot.top}px)` }}
+          >
+            {found ? (
+              <SearchRow
+                row={rowData(found, g.saved, key)}
+                words={results.words}
+                photosLater={typing}
+              />
+            ) : (
+              <h2 className="search-heading search-heading-text">{g.heading}</h2>
+            )}
+          </div>
+        );
+      });
+  // A query that finds nothing leaves the rows of the last one built, hidden and inert: the next
+  // query that finds something updates them in place (one letter more often does: "stari m"
+  // finds nothing, "stari mos" a description's "mosta") instead of building every row again.
+  const keptRows = useRef<ReactNode>(null);
+  useLayoutEffect(() => {
+    if (built !== undefined) keptRows.current = built;
+  });
   const list = (
     <div
       ref={scrollRef}
@@ -304,31 +346,13 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
           {localizations.nothingFound(query.trim())}
         </p>
       ) : null}
-      <div style={{ position: 'relative', width: '100%', height: total }}>
-        {slots.map((slot) => {
-          const g = segments[slot.group];
-          // The rows come in slot order.
-          const at = slot.row < 0 ? -1 : rowAt++;
-          const found = at < 0 ? undefined : rows[at];
-          const key = found ? `r${keys[at]}` : `h:${g.heading}`;
-          return (
-            <div
-              key={key}
-              className={found ? 'search-slot search-row' : 'search-slot'}
-              style={{ height: slot.height, transform: `translateY(${slot.top}px)` }}
-            >
-              {found ? (
-                <SearchRow
-                  row={rowData(found, g.saved, key)}
-                  words={results.words}
-                  photosLater={typing}
-                />
-              ) : (
-                <h2 className="search-heading search-heading-text">{g.heading}</h2>
-              )}
-            </div>
-          );
-        })}
+      <div
+        style={nothing ? KEPT_ROWS : { position: 'relative', width: '100%', height: total }}
+        inert={nothing}
+      >
+        {/* The rows last found, while nothing is: neither shown nor read. */}
+        {/* eslint-disable-next-line react-hooks/refs -- the rows of the last commit that found any */}
+        {nothing ? keptRows.current : built}
       </div>
       {empty ? (
         <RecentSearches
