@@ -1,7 +1,7 @@
 // The embedded content's reads, made one after another from the page's start: a classic async
 // script beside the entry that calls src/content/early_reads.ts. A build configured for
 // Firestore reads no files and gets none.
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { COLLECTIONS } from '../src/backend.ts';
 import { readAnswer, startEarlyReads } from '../src/content/early_reads.ts';
 import { READ_TIMEOUT_MS } from '../src/content/snapshot_source.ts';
@@ -17,14 +17,37 @@ export function earlyReadsScript(names: readonly string[], base: string): string
 export function earlyReadsPlugin(): Plugin {
   let firestore = false;
   let base = './';
+  let emitted = false;
+  const script = classicScriptPlugin('vistago-early-reads', 'early_reads.js', (bundle) => {
+    // Only the page's build: the service worker's own has no entry named index.
+    const page = Object.values(bundle).some(
+      (c) => c.type === 'chunk' && c.isEntry && c.name === 'index',
+    );
+    emitted = !firestore && page;
+    return emitted ? earlyReadsScript(COLLECTIONS, base) : undefined;
+  });
+  const tags = script.transformIndexHtml as { handler: () => HtmlTagDescriptor[] };
   return {
-    ...classicScriptPlugin('vistago-early-reads', 'early_reads.js', (bundle) => {
-      // Only the page's build: the service worker's own has no entry named index.
-      const page = Object.values(bundle).some(
-        (c) => c.type === 'chunk' && c.isEntry && c.name === 'index',
-      );
-      return firestore || !page ? undefined : earlyReadsScript(COLLECTIONS, base);
-    }),
+    ...script,
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        if (!emitted) return [];
+        // The first read is asked for with the page, not one round trip later when the
+        // script has come; the script's own request for it takes this answer.
+        const first: HtmlTagDescriptor = {
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            href: `${base}content/${encodeURIComponent(COLLECTIONS[0])}.json`,
+            as: 'fetch',
+            crossorigin: 'anonymous',
+          },
+          injectTo: 'head',
+        };
+        return [first, ...tags.handler()];
+      },
+    },
     configResolved(resolved) {
       firestore = firestoreConfigured(resolved.env as Record<string, string | undefined>);
       base = resolved.base;

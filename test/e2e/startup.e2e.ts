@@ -213,6 +213,29 @@ test.describe('start-up', () => {
     );
   });
 
+  test('the first read is asked for by the page itself, once, and its answer is the one used', async ({
+    page,
+    useContent,
+    usePrefs,
+  }) => {
+    await useContent(SNAPSHOT);
+    await usePrefs({ jezik: 1, tema: 0, prviPut: false });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/content/')) asked.push(r.url().slice(r.url().lastIndexOf('/') + 1));
+    });
+    await page.goto('./');
+    await expect(page.getByText('Section', { exact: true })).toBeVisible();
+    const initiators = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('/content/lokacije.json'))
+        .map((e) => (e as PerformanceResourceTiming).initiatorType),
+    );
+    expect(initiators).toEqual(['link']);
+    expect(asked).toEqual(['lokacije.json', 'kategorije.json', 'sekcije.json', 'dogadjaji.json']);
+  });
+
   test("the home's faces are asked for while the content is still loading, and leave nothing in the page", async ({
     page,
     useContent,
