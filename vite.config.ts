@@ -90,6 +90,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // A face stays a file of its own (never a data: URL in the stylesheet, which every visit
+    // waits for): it is fetched only where its letters are drawn.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     sourcemap: false,
     // .vite/manifest.json: the entry and its static imports, read by the first-load benchmark.
     manifest: true,

@@ -11,8 +11,8 @@ type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
 const START_PAGE = '/src/ui/start/start_page.tsx';
-/** The start screen's title (Montserrat-Light) and Continue (500), as @fontsource names them. */
-const START_FACES = ['montserrat-latin-300-normal.woff2', 'montserrat-latin-500-normal.woff2'];
+/** The faces of the start screen's title and Continue (src/fonts.css, tools/assets/start_faces.ts). */
+const START_FACES = ['montserrat-light-start.woff2', 'montserrat-medium-start.woff2'];
 /** The start screen's icon (start_page.tsx), relative to assets/. */
 const START_ICON = 'images/ikonica.png';
 

@@ -150,12 +150,65 @@ test.describe('start-up', () => {
     });
     for (const file of [
       /\/images\/ikonica\.png$/,
-      /\/montserrat-latin-300-normal-[\w-]+\.woff2$/,
-      /\/montserrat-latin-500-normal-[\w-]+\.woff2$/,
+      /\/montserrat-light-start-[\w-]+\.woff2$/,
+      /\/montserrat-medium-start-[\w-]+\.woff2$/,
     ]) {
       const asked = starts.filter(([name]) => file.test(name));
       expect(asked, String(file)).toHaveLength(1);
       expect(asked[0][1], String(file)).toBeLessThan(loaded);
+    }
+  });
+
+  test("the start screen's title and Continue need no more than their cut faces, in either language", async ({
+    page,
+    useContent,
+  }) => {
+    await useContent(SNAPSHOT);
+    await page.goto('./');
+    await expect(page.getByRole('heading', { name: 'Choose language' })).toBeVisible();
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Bosanski' }).click();
+    await expect(page.getByRole('heading', { name: 'Odaberite jezik' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Nastavi' })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const whole = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => /montserrat-latin-(300|500)-normal-/.test(name)),
+    );
+    expect(whole).toEqual([]);
+  });
+
+  test.describe('a cut face draws its letters exactly as the whole face does', () => {
+    for (const [cut, whole, weight, text] of [
+      ['Montserrat-Light-Start', 'Montserrat-Light', 300, 'Choose language'],
+      ['Montserrat-Light-Start', 'Montserrat-Light', 300, 'Odaberite jezik'],
+      ['Montserrat-Medium-Start', 'Montserrat', 500, 'Continue'],
+      ['Montserrat-Medium-Start', 'Montserrat', 500, 'Nastavi'],
+    ] as const) {
+      test(`${cut} against ${whole} ${weight}: "${text}"`, async ({ page, useContent }) => {
+        await useContent(SNAPSHOT);
+        await page.goto('./');
+        await expect(page.getByRole('heading', { name: 'Choose language' })).toBeVisible();
+        await page.evaluate(
+          async ([families, w, t]) => {
+            for (const [i, family] of families.entries()) {
+              await document.fonts.load(`${w} 22px "${family}"`, t);
+              const line = document.createElement('p');
+              line.textContent = t;
+              line.style.cssText = `position:fixed;left:0;top:${i * 40}px;margin:0;z-index:9;background:#fff;color:#000;font:${w} 22px "${family}"`;
+              line.setAttribute('aria-label', `line ${i}`);
+              document.body.append(line);
+            }
+          },
+          [[cut, whole], weight, text] as const,
+        );
+        const [a, b] = await Promise.all(
+          [0, 1].map((i) => page.getByLabel(`line ${i}`).screenshot()),
+        );
+        expect(a.equals(b)).toBe(true);
+      });
     }
   });
 

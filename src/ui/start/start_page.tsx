@@ -11,7 +11,7 @@ import { useTheme } from '@mui/material/styles';
 import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
 import { useNavigator } from '../../nav/navigator.tsx';
 import type { Jezik } from '../../postavke.ts';
-import { LIGHT_FONT_FAMILY } from '../../theme.ts';
+import { FONT_FAMILY, LIGHT_FONT_FAMILY } from '../../theme.ts';
 import { useBackend, usePostavke } from '../widgets/app_scope.tsx';
 import { stackForAddress } from '../route_stack.tsx';
 import { PrivacyLink } from '../about/privacy_link.tsx';
@@ -21,6 +21,11 @@ import { PrivacyLink } from '../about/privacy_link.tsx';
 const BUTTON_BLUE = '#1976D2';
 const LIGHT_BLUE_TEXT = '#1565C0';
 const DARK_BLUE_TEXT = '#90CAF9';
+
+// The title's and Continue's faces hold only the letters of their texts (src/fonts.css); any
+// other letter comes from the whole face after them.
+const TITLE_FONT_FAMILY = `"Montserrat-Light-Start", ${LIGHT_FONT_FAMILY}`;
+const CONTINUE_FONT_FAMILY = `"Montserrat-Medium-Start", ${FONT_FAMILY}`;
 
 /** The drop-down arrow's width, within the right padding. */
 const ARROW_WIDTH = 24;
@@ -72,7 +77,7 @@ export function StartPage(props: {
           id={promptId}
           style={{
             margin: 0,
-            fontFamily: LIGHT_FONT_FAMILY,
+            fontFamily: TITLE_FONT_FAMILY,
             fontSize: '1.375rem',
             fontWeight: 'normal',
             lineHeight: 'normal',
@@ -130,7 +135,7 @@ export function StartPage(props: {
             borderRadius: 9999,
             backgroundColor: BUTTON_BLUE,
             color: '#ffffff',
-            fontFamily: 'inherit',
+            fontFamily: CONTINUE_FONT_FAMILY,
             fontSize: '1.25rem',
             fontWeight: 500,
             lineHeight: 'normal',
