@@ -122,6 +122,34 @@ describe('Backend.ucitaj', () => {
     expect(list.map((x) => x.id)).toEqual(['b', 'a']);
   });
 
+  it('orders any priorities as a stable sort by their exact value, equal ones in read order', () => {
+    // Small ones, ones around 2^31 and 2^53, and the 64-bit ends, so each way of sorting is taken.
+    const priority = fc.option(
+      fc.oneof(
+        fc.bigInt({ min: -3n, max: 3n }),
+        fc.constantFrom(2n ** 31n, -(2n ** 31n), 2n ** 31n + 1n, 2n ** 53n, -(2n ** 63n)),
+        fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }),
+      ),
+      { nil: undefined },
+    );
+    fc.assert(
+      fc.property(fc.array(priority, { maxLength: 40 }), (priorities) => {
+        const list = priorities.map((p, i) => {
+          const k = new Kategorija(`k${i}`, `k${i}`, p, undefined, undefined);
+          k.id = `k${i}`;
+          return k;
+        });
+        const key = (k: Kategorija): bigint => k.priority ?? 0n;
+        const expected = list
+          .map((k, i) => ({ k, i }))
+          .sort((a, b) => (key(a.k) === key(b.k) ? a.i - b.i : key(a.k) > key(b.k) ? -1 : 1))
+          .map(({ k }) => k.id);
+        sortByPriority(list);
+        expect(list.map((k) => k.id)).toEqual(expected);
+      }),
+    );
+  });
+
   it('keeps read order for locations, sections and events (events not by date)', async () => {
     const b = await load({
       lokacije: ['l2', 'l1', 'l3'].map((id) =>

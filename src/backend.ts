@@ -48,8 +48,38 @@ function rawFieldsText(doc: RawDocument): string {
   }
 }
 
+// Priorities and counts up to which a category's rank and read position fit exactly in one number.
+const NUMBER_PRIORITY = 2 ** 31;
+const NUMBER_COUNT = 2 ** 20;
+
 /** Sorts by priority, highest first, an empty one counting as 0; stable for equal ones. */
 export function sortByPriority(kategorije: Kategorija[]): void {
+  const n = kategorije.length;
+  if (n > NUMBER_COUNT) {
+    sortByBigIntPriority(kategorije);
+    return;
+  }
+  // Each category as one number, minus its priority times n plus its read position: the engine
+  // sorts plain numbers natively, where a compare of two bigints is a call per pair.
+  const ranks = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const p = kategorije[i].priority;
+    const key = p === undefined ? 0 : Number(p);
+    if (!(Math.abs(key) <= NUMBER_PRIORITY)) {
+      sortByBigIntPriority(kategorije);
+      return;
+    }
+    ranks[i] = -key * n + i;
+  }
+  ranks.sort();
+  const read = kategorije.slice();
+  for (let r = 0; r < n; r++) {
+    const rank = ranks[r];
+    kategorije[r] = read[rank - Math.floor(rank / n) * n];
+  }
+}
+
+function sortByBigIntPriority(kategorije: Kategorija[]): void {
   const key = (k: Kategorija): bigint => k.priority ?? 0n;
   kategorije.sort((a, b) => {
     const ka = key(a);
