@@ -11,6 +11,7 @@ import { compactSnapshot } from './tools/vite_snapshot.ts';
 import { inlineFaviconPlugin } from './tools/vite_favicon.ts';
 import { startPreloadPlugin } from './tools/vite_start_preload.ts';
 import { earlyReadsPlugin } from './tools/vite_early_reads.ts';
+import { muiNoVarsPlugin } from './tools/vite_mui_no_vars.ts';
 import { homeFacesPlugin } from './tools/vite_home_faces.ts';
 
 const precache = firestorePrecache();
@@ -20,6 +21,7 @@ export default defineConfig({
   base: './',
   plugins: [
     settingsCheckPlugin(),
+    muiNoVarsPlugin(),
     react(),
     vistagoLicenses(),
     cspPlugin(),
