@@ -50,6 +50,9 @@ export function foldMapped(text: string): FoldedText {
 const WORD_CHAR = /[\p{L}\p{N}\p{M}]/u;
 const WORD_UNIT = /^[\p{L}\p{N}]$/u;
 const charFolds = new Map<string, string>();
+/** The same for the characters of one unit below this, by unit: an array read, not a hash. */
+const NEAR_UNITS = 0x800;
+const nearFolds: (string | undefined)[] = new Array<string | undefined>(NEAR_UNITS).fill(undefined);
 
 function foldWordChar(ch: string): string {
   let folded = charFolds.get(ch);
@@ -68,9 +71,11 @@ const J = 106;
  * letters and digits) of the text folded character by character, with each j after a d dropped.
  * The index folds every name and description, so this is the cost of building it: one pass over
  * the text's units, a word of lower-case ASCII copied whole, each other character looked up once.
+ * Written into `into` (emptied first) when given, so the index reuses one array for every text.
  */
-export function foldedWords(text: string): string[] {
-  const words: string[] = [];
+export function foldedWords(text: string, into: string[] = []): string[] {
+  const words = into;
+  words.length = 0;
   let word = '';
   // Where a run of units that are their own fold began (-1: none); copied into word at its end.
   let run = -1;
@@ -100,9 +105,13 @@ export function foldedWords(text: string): string[] {
       }
       continue;
     }
-    const pair = c >= 0xd800 && c < 0xdc00 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00;
-    const piece = foldWordChar(pair ? text.slice(i, i + 2) : text[i]);
-    if (pair) i++;
+    let piece: string;
+    if (c < NEAR_UNITS) piece = nearFolds[c] ??= foldWordChar(text[i]);
+    else {
+      const pair = c >= 0xd800 && c < 0xdc00 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00;
+      piece = foldWordChar(pair ? text.slice(i, i + 2) : text[i]);
+      if (pair) i++;
+    }
     for (let k = 0; k < piece.length; k++) {
       const u = piece.charCodeAt(k);
       if (u === J && last === D) {

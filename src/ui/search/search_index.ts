@@ -87,6 +87,8 @@ export class SearchIndex {
   private readonly words = new SearchableMap<Postings>();
   /** The same postings by word: a hash lookup for each word added (most words repeat). */
   private readonly byWord = new Map<string, Postings>();
+  /** The words of the text being added (one array for every text). */
+  private readonly wordsOfText: string[] = [];
   private textsAt = 0;
   private textsRun: Promise<void> | undefined;
   /** Each record's kind, as its index in KINDS. */
@@ -163,7 +165,7 @@ export class SearchIndex {
   private addText(id: number, field: number, text: string, list: keyof Postings): void {
     if (text === '') return;
     const posting = (id << FIELD_SHIFT) | field;
-    const words = foldedWords(text);
+    const words = foldedWords(text, this.wordsOfText);
     for (let w = 0; w < words.length; w++) {
       const word = words[w];
       let entry = this.byWord.get(word);
