@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, realpathSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -47,7 +47,7 @@ describe('muiNoVarsPlugin', () => {
     ['createTheme.mjs', '@mui/material/styles/index.mjs', false],
   ])('stands in for %s imported by %s: %s', (source, importer, replaced) => {
     const resolveId = muiNoVarsPlugin().resolveId as (s: string, i: string) => string | null;
-    const id = resolveId(source, new URL(`../node_modules/${importer}`, import.meta.url).pathname);
+    const id = resolveId(source, realpathSync(new URL(`../node_modules/${importer}`, import.meta.url)));
     expect(id !== null).toBe(replaced);
   });
 });

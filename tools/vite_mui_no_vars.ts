@@ -3,10 +3,12 @@
 // so the bundler keeps both in the first load. This points MUI's own createTheme and
 // ThemeProvider at their halves without variables, doing what MUI does for such themes, and
 // fails loudly should a theme ever ask for CSS variables or colour schemes.
+import { realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
-const STYLES = fileURLToPath(new URL('../node_modules/@mui/material/styles/', import.meta.url));
+// As the bundler names its modules: the real path, also where node_modules is a link.
+const STYLES = `${realpathSync(fileURLToPath(new URL('../node_modules/@mui/material/styles', import.meta.url)))}/`;
 const PREFIX = '\0vistago-mui-no-vars:';
 const REFUSAL =
   'The themes are built without CSS variables or colour schemes (tools/vite_mui_no_vars.ts)';
