@@ -47,7 +47,10 @@ describe('muiNoVarsPlugin', () => {
     ['createTheme.mjs', '@mui/material/styles/index.mjs', false],
   ])('stands in for %s imported by %s: %s', (source, importer, replaced) => {
     const resolveId = muiNoVarsPlugin().resolveId as (s: string, i: string) => string | null;
-    const id = resolveId(source, realpathSync(new URL(`../node_modules/${importer}`, import.meta.url)));
+    const id = resolveId(
+      source,
+      realpathSync(new URL(`../node_modules/${importer}`, import.meta.url)),
+    );
     expect(id !== null).toBe(replaced);
   });
 });
