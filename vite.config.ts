@@ -13,6 +13,7 @@ import { startPreloadPlugin } from './tools/vite_start_preload.ts';
 import { earlyReadsPlugin } from './tools/vite_early_reads.ts';
 import { muiNoVarsPlugin } from './tools/vite_mui_no_vars.ts';
 import { homeFacesPlugin } from './tools/vite_home_faces.ts';
+import { manifestLinkPlugin } from './tools/vite_manifest_link.ts';
 
 const precache = firestorePrecache();
 
@@ -76,6 +77,7 @@ export default defineConfig({
         dontCacheBustURLsMatching: /^assets\/(?!images\/)/,
       },
     }),
+    manifestLinkPlugin(),
   ],
   resolve: {
     alias: [

@@ -5,6 +5,7 @@ import { Backend } from './backend.ts';
 import { ConnectionErrorApp } from './connection_error.tsx';
 import { createDocumentSource } from './content/create_source.ts';
 import { MyApp, startPage } from './my_app.tsx';
+import { linkManifestWhenIdle } from './offline/manifest_link.ts';
 import { Postavke } from './postavke.ts';
 import { Sacuvano } from './sacuvano.ts';
 import { AppScope } from './ui/widgets/app_scope.tsx';
@@ -12,11 +13,15 @@ import './fonts.ts';
 import './index.css';
 
 function registerServiceWorker(): void {
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    // After the first screen's frame: the worker's script and the handover chunk are asked for
-    // once that frame is drawn, not in the same task, so nothing of theirs comes before it.
-    requestAnimationFrame(() => setTimeout(register, 0));
-  }
+  // After the first screen's frame: the worker's script and the handover chunk are asked for
+  // once that frame is drawn, not in the same task, so nothing of theirs comes before it; the
+  // manifest (and with it its icon) once the page is idle after that.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      linkManifestWhenIdle();
+      if (import.meta.env.PROD && 'serviceWorker' in navigator) register();
+    }, 0),
+  );
 }
 
 function register(): void {

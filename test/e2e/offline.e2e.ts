@@ -500,3 +500,31 @@ test('the built app is installable: linked manifest with name, icons, display an
     expect(pngSize(await file.body()).join('x'), icon.src).toBe(icon.sizes);
   }
 });
+
+test('the manifest is linked in the head once the first screen is drawn, not while the page loads', async ({
+  page,
+  useContent,
+}) => {
+  await useContent(SNAPSHOT);
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      (window as unknown as { __linkedEarly: boolean }).__linkedEarly =
+        document.querySelector('link[rel="manifest"]') !== null;
+    });
+  });
+  await page.goto('./');
+  await expect(page.getByRole('heading', { name: 'Choose language' })).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { __linkedEarly: boolean }).__linkedEarly),
+  ).toBe(false);
+  await expect(page.locator('head > link[rel="manifest"]')).toHaveAttribute(
+    'href',
+    './manifest.webmanifest',
+  );
+  // The browser's own reading of the page's manifest, as an install would see it.
+  const cdp = await page.context().newCDPSession(page);
+  const read = await cdp.send('Page.getAppManifest');
+  expect(read.url).toMatch(/\/manifest\.webmanifest$/);
+  expect(read.errors).toEqual([]);
+  expect(JSON.parse(read.data ?? '{}')).toMatchObject({ short_name: 'Vistago' });
+});
