@@ -222,6 +222,34 @@ test.describe('search', () => {
     await expect(page.getByRole('heading', { name: 'Recent searches' })).toHaveCount(0);
   });
 
+  test('the rows of a cleared query, kept for the next one, are neither seen, read nor reached', async ({
+    page,
+    usePrefs,
+  }) => {
+    await usePrefs({ jezik: 1, tema: 0, prviPut: false });
+    await start(page, 1);
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.fill('bridge');
+    await expect(page.getByRole('button', { name: 'Bridge number 0', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Clear' }).tap();
+    await expect(field).toHaveValue('');
+    await expect(page.getByRole('button', { name: /^Bridge number/ })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Places' })).toHaveCount(0);
+    // Nothing of them in the view, and Tab from the field never lands in one.
+    await expect(page.getByText('Bridge number 0', { exact: true })).not.toBeInViewport();
+    await field.focus();
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') ?? null),
+      ).toBeNull();
+    }
+    // The next query shows its own rows.
+    await field.fill('mosque');
+    await expect(page.getByRole('button', { name: "The Emperor's Mosque" })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Bridge number/ })).toHaveCount(0);
+  });
+
   test('saved places and events show on the empty search screen, survive a reload, and go', async ({
     page,
     usePrefs,

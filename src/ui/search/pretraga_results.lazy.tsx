@@ -1,7 +1,7 @@
 // The body of the search screen, loaded with the index on first use: with a query its results,
 // grouped (places, categories, events; a group only when it has results), in one list that
 // builds only the rows in view; without one the saved items and the recent searches.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { Backend } from '../../backend.ts';
@@ -16,10 +16,11 @@ import { LokacijePage } from '../category/lokacije_page.tsx';
 import { useBackend, usePostavke, useSacuvano } from '../widgets/app_scope.tsx';
 import { dateFormatter, eventDateLabel } from '../widgets/event_date_label.ts';
 import { useLazyResource } from '../widgets/use_lazy_resource.ts';
-import { listHeight, recycledKeys, slotsIn } from './list_window.ts';
+import { listHeight, slotsIn } from './list_window.ts';
+import type { ListSlot } from './list_window.ts';
 import { RecentSearches } from './recent_searches.tsx';
 import { searchIndexFor } from './search_index.ts';
-import type { ResultGroup, SearchIndex } from './search_index.ts';
+import type { ResultGroup, SearchIndex, SearchResults } from './search_index.ts';
 import { highlightRanges } from './highlight.ts';
 import { SEARCH_ROW_HEIGHT, SearchRow } from './search_row.tsx';
 import type { SearchRowData } from './search_row.tsx';
@@ -59,6 +60,47 @@ interface Segment {
 /** A group of results of one kind, its rows' records read only when they are built. */
 function resultGroup(heading: string, group: ResultGroup): Segment {
   return { heading, length: group.length, at: group.at, saved: false };
+}
+
+/** The groups of these results that have any, in their order. */
+function resultSegments(
+  results: SearchResults,
+  headings: { places: string; categories: string; events: string },
+): Segment[] {
+  const groups = [
+    resultGroup(headings.places, results.group('lokacija')),
+    resultGroup(headings.categories, results.group('kategorija')),
+    resultGroup(headings.events, results.group('dogadjaj')),
+  ];
+  return groups.filter((g) => g.length > 0);
+}
+
+interface PlacedSlot extends ListSlot {
+  readonly segment: Segment;
+  /** The row's place among all the list's rows from `first` on (-1 for a heading). */
+  readonly place: number;
+  readonly idle: boolean;
+}
+
+/** The slots with their groups and their rows' places, counted from `first`. */
+function placedSlots(
+  groups: readonly Segment[],
+  slots: readonly ListSlot[],
+  first: number,
+  idle: boolean,
+): PlacedSlot[] {
+  const starts: number[] = [];
+  let n = first;
+  for (const g of groups) {
+    starts.push(n);
+    n += g.length;
+  }
+  return slots.map((slot) => ({
+    ...slot,
+    segment: groups[slot.group],
+    place: slot.row < 0 ? -1 : starts[slot.group] + slot.row,
+    idle,
+  }));
 }
 
 const WARM_UP_MS = 100;
@@ -110,17 +152,12 @@ export interface PretragaResultsProps {
   readonly onQuery: (query: string) => void;
   /** Called before a result is opened (the screen's address catches up with the query). */
   readonly beforeOpen: () => void;
-  /** A hidden run-through: its rows ask for no photos, and it says when it has been painted. */
-  readonly onRehearsed?: () => void;
 }
-
-const nothingToDo = (): void => undefined;
 
 const lookups = new WeakMap<object, Lookup>();
 
 export function PretragaResults(props: PretragaResultsProps): ReactNode {
-  const { query, onQuery, beforeOpen, onRehearsed } = props;
-  const rehearsal = onRehearsed !== undefined;
+  const { query, onQuery, beforeOpen } = props;
   const backend = useBackend();
   const postavke = usePostavke();
   const sacuvano = useSacuvano();
@@ -150,21 +187,15 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
   useEffect(() => {
     // The first search and marking run their code cold, several times slower on a phone: a
     // throwaway search in a moment after the screen opens takes that off the first keystroke.
-    if (rehearsal) return;
     const timer = setTimeout(() => warmUp(index, backend, jezik), WARM_UP_MS);
     return () => clearTimeout(timer);
-  }, [index, backend, jezik, rehearsal]);
+  }, [index, backend, jezik]);
   useEffect(() => {
-    if (rehearsal) return;
-    // The first rows built, styled, laid out and painted are as slow again: a hidden list of a
-    // sample query's results, once the screen has been painted, takes that off it, too.
+    // The first rows built, styled, laid out and painted are as slow again, and a first letter
+    // builds a screenful: a sample query's rows, built hidden once the screen has been painted,
+    // are there for it to update instead.
     return afterPaint(() => setSample(sampleName(backend).slice(0, 1)));
-  }, [backend, rehearsal]);
-  useEffect(() => {
-    // Once the frame with the rows has been painted.
-    if (onRehearsed) return afterPaint(onRehearsed);
-  }, [onRehearsed]);
-  const rehearsed = useCallback(() => setSample(undefined), []);
+  }, [backend]);
   useEffect(() => {
     // The matches are bold: its face is fetched now, not by the first keystroke (which would lay
     // the results out again when it arrives, and re-measure every auto-sized text).
@@ -180,7 +211,7 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
     const timer = setTimeout(() => setSettled(query), SETTLE_MS);
     return () => clearTimeout(timer);
   }, [query]);
-  const typing = settled !== query || rehearsal;
+  const typing = settled !== query;
   const results = useMemo(
     () => index.search(query, jezik),
     // The descriptions arriving in the index changes the answer.
@@ -188,6 +219,14 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
     [index, query, jezik, complete],
   );
 
+  const headings = useMemo(
+    () => ({
+      places: localizations.searchPlaces,
+      categories: localizations.searchCategories,
+      events: localizations.searchEvents,
+    }),
+    [localizations],
+  );
   // The groups as they stand; a row's record and texts are made only when the row is built.
   const segments = useMemo((): Segment[] => {
     if (query.trim() === '') {
@@ -202,13 +241,12 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
         },
       ];
     }
-    const groups = [
-      resultGroup(localizations.searchPlaces, results.group('lokacija')),
-      resultGroup(localizations.searchCategories, results.group('kategorija')),
-      resultGroup(localizations.searchEvents, results.group('dogadjaj')),
-    ];
-    return groups.filter((g) => g.length > 0);
-  }, [query, results, stavke, lookup, localizations]);
+    return resultSegments(results, headings);
+  }, [query, results, stavke, lookup, localizations, headings]);
+  const sampleSegments = useMemo(
+    () => (sample === undefined ? [] : resultSegments(index.search(sample, jezik), headings)),
+    [sample, index, jezik, headings],
+  );
 
   const rowData = (found: Found, saved: boolean, key: string): SearchRowData => {
     const dateLabel = (d: Dogadjaj): string | undefined =>
@@ -275,44 +313,68 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
     top + view.height + SCROLL_STEP_PX + overscan,
   );
 
-  const rows = slots.flatMap((slot) => (slot.row < 0 ? [] : [segments[slot.group].at(slot.row)]));
-  // Rows keep their record's key while it stays in view, and one coming into view takes a key
-  // that another left: its row is updated in place, not built anew.
-  const rowKeys = useRef(new Map<object, number>());
-  const { keys, byRecord } = recycledKeys(
-    // The keys of the rows last committed (written after each commit, so a render that is
-    // thrown away leaves them be): only which row a record reuses depends on them.
-    // eslint-disable-next-line react-hooks/refs
-    rowKeys.current,
-    rows.map((found) => found.record),
-  );
   const empty = query.trim() === '';
-  const nothing = !empty && segments.length === 0;
+  // The results last shown stay built, out of sight and unread, while the field is empty (at
+  // first a sample query's): the next first letter updates those rows in place instead of
+  // building a screenful. Only the rows within the view's height, so they add nothing to what
+  // can be scrolled.
+  const shown = useRef<readonly Segment[]>([]);
   useLayoutEffect(() => {
-    // While nothing is found the last rows stay built (below), and keep their keys.
-    if (!nothing) rowKeys.current = byRecord;
+    if (segments.length > 0 && !empty) shown.current = segments;
   });
+  // The results committed last (written after each commit).
+  // eslint-disable-next-line react-hooks/refs
+  const idle = empty ? (shown.current.length > 0 ? shown.current : sampleSegments) : [];
+  const idleSlots =
+    idle.length === 0
+      ? []
+      : slotsIn(
+          idle.map((g) => g.length),
+          SIZES,
+          0,
+          view.height,
+        ).filter((slot) => slot.top + slot.height <= view.height);
+  // A row is keyed by its place in the list (the n-th row, headings not counted): a new query's
+  // rows take over the elements of the rows that were there, in place and in order (a keyed row
+  // moved in the document would be styled and laid out anew), and a scroll keeps the rows that
+  // stay in view as they are. The kept rows come after all the rows of the list shown.
+  const allSlots = [
+    ...placedSlots(segments, slots, 0, false),
+    ...placedSlots(
+      idle,
+      idleSlots,
+      lengths.reduce((a, b) => a + b, 0),
+      true,
+    ),
+  ];
 
-  let rowAt = 0;
+  const nothing = !empty && segments.length === 0;
   const built = nothing
     ? undefined
-    : slots.map((slot) => {
-        const g = segments[slot.group];
-        // The rows come in slot order.
-        const at = slot.row < 0 ? -1 : rowAt++;
-        const found = at < 0 ? undefined : rows[at];
-        const key = found ? `r${keys[at]}` : `h:${g.heading}`;
+    : allSlots.map((slot) => {
+        const g = slot.segment;
+        const found = slot.row < 0 ? undefined : g.at(slot.row);
+        const key = found ? `r${slot.place}` : `h:${g.heading}`;
         return (
           <div
             key={key}
             className={found ? 'search-slot search-row' : 'search-slot'}
-            style={{ height: slot.height, transform: `translateY(${slot.top}px)` }}
+            // A kept row waits beside the list, where it is clipped: moving it back costs its
+            // paint, whereas hiding and showing its subtree would style it all again.
+            style={{
+              height: slot.height,
+              transform: slot.idle
+                ? `translate(-100%, ${slot.top}px)`
+                : `translateY(${slot.top}px)`,
+            }}
+            aria-hidden={slot.idle || undefined}
           >
             {found ? (
               <SearchRow
                 row={rowData(found, g.saved, key)}
                 words={results.words}
-                photosLater={typing}
+                photosLater={typing || slot.idle}
+                unreachable={slot.idle}
               />
             ) : (
               <h2 className="search-heading search-heading-text">{g.heading}</h2>
@@ -364,20 +426,5 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
       ) : null}
     </div>
   );
-  return sample === undefined ? (
-    list
-  ) : (
-    <>
-      {list}
-      {/* Not seen, not read, not focusable; laid out over the list, at the list's size. */}
-      <div className="search-rehearsal" inert>
-        <PretragaResults
-          query={sample}
-          onQuery={nothingToDo}
-          beforeOpen={nothingToDo}
-          onRehearsed={rehearsed}
-        />
-      </div>
-    </>
-  );
+  return list;
 }

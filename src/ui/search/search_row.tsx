@@ -25,6 +25,8 @@ export function SearchRow(props: {
   words: readonly string[];
   /** While the query is being typed, photos not shown before wait (their placeholder shows). */
   photosLater: boolean;
+  /** Kept out of sight for a later query: not reached by Tab. */
+  unreachable?: boolean;
 }): ReactNode {
   const { row, words } = props;
   const secondId = useId();
@@ -36,6 +38,7 @@ export function SearchRow(props: {
         className="tap-card search-row-button"
         aria-label={row.naziv}
         aria-describedby={row.second ? secondId : undefined}
+        tabIndex={props.unreachable ? -1 : undefined}
         onClick={row.open}
       >
         <RowPhoto photo={row.photo} alt={row.naziv} defer={props.photosLater} />
