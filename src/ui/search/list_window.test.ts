@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listHeight, recycledKeys, slotsIn } from './list_window.ts';
+import { listHeight, slotsIn } from './list_window.ts';
 
 const SIZES = { heading: 48, row: 72 };
 const at = (groups: number[], from: number, to: number): string[] =>
@@ -33,73 +33,5 @@ describe('list window', () => {
       20_010, 20_011,
     ]);
     expect(slots[1].top).toBe(48 + 72 * 20_000);
-  });
-});
-
-describe('recycledKeys', () => {
-  const keys = (previous: [string, number][], records: string[]): number[] =>
-    recycledKeys(new Map(previous), records).keys;
-
-  it.each([
-    // The first build numbers the rows.
-    [[], ['a', 'b'], [0, 1]],
-    // Records that stay keep their keys, wherever they now stand.
-    [
-      [
-        ['a', 0],
-        ['b', 1],
-      ],
-      ['b', 'a'],
-      [1, 0],
-    ],
-    // A new record takes a departed one's key; the lowest first.
-    [
-      [
-        ['a', 0],
-        ['b', 1],
-        ['c', 2],
-      ],
-      ['c', 'x', 'y'],
-      [2, 0, 1],
-    ],
-    // More new records than departed ones: fresh keys after the highest in use.
-    [
-      [
-        ['a', 0],
-        ['b', 1],
-      ],
-      ['b', 'x', 'y'],
-      [1, 0, 2],
-    ],
-    // Fewer rows: the rest of the keys are simply gone.
-    [
-      [
-        ['a', 0],
-        ['b', 1],
-      ],
-      ['b'],
-      [1],
-    ],
-    // A record shown twice has two rows.
-    [[['a', 0]], ['a', 'a'], [0, 1]],
-  ] as [[string, number][], string[], number[]][])(
-    'from %j, records %j get %j',
-    (previous, records, expected) => {
-      expect(keys(previous, records)).toEqual(expected);
-    },
-  );
-
-  it('gives every row its own key, build after build', () => {
-    let previous = new Map<string, number>();
-    for (const records of [
-      ['a', 'b', 'c'],
-      ['d', 'a', 'e', 'a', 'f'],
-      ['f', 'g', 'g'],
-      ['h', 'i', 'j', 'k'],
-    ]) {
-      const built = recycledKeys(previous, records);
-      expect(new Set(built.keys).size).toBe(records.length);
-      previous = built.byRecord;
-    }
   });
 });

@@ -46,32 +46,3 @@ export function slotsIn(
   }
   return slots;
 }
-
-/**
- * The keys of the rows now built, in row order, and by record for the next build: a record still
- * in view keeps its key, and one coming into view takes the key of a record that left, so its
- * row is updated in place rather than built anew (a new key only when none is free). A record
- * shown twice gets a key of its own for its second row.
- */
-export function recycledKeys<T>(
-  previous: ReadonlyMap<T, number>,
-  records: readonly T[],
-): { keys: number[]; byRecord: Map<T, number> } {
-  const staying = new Set(records);
-  const free: number[] = [];
-  let next = 0;
-  for (const [record, key] of previous) {
-    if (!staying.has(record)) free.push(key);
-    next = Math.max(next, key + 1);
-  }
-  // The lowest free keys first, so the same departures always give the same keys.
-  free.sort((a, b) => b - a);
-  const byRecord = new Map<T, number>();
-  const keys = records.map((record) => {
-    if (byRecord.has(record)) return free.pop() ?? next++;
-    const key = previous.get(record) ?? free.pop() ?? next++;
-    byRecord.set(record, key);
-    return key;
-  });
-  return { keys, byRecord };
-}

@@ -392,6 +392,8 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
   const list = (
     <div
       ref={scrollRef}
+      // While the query is being typed no photo is asked for: the placeholders hold still.
+      className={typing ? 'search-typing' : undefined}
       style={{
         height: '100%',
         overflowY: 'auto',
