@@ -5,6 +5,10 @@ import { TEXT_OVER_PHOTO, TEXT_OVER_PHOTO_SHADOW } from '../widgets/looks.tsx';
 import { NetworkImage } from '../widgets/network_image.tsx';
 
 export const BANNER_IMAGE = 'assets/images/tarvik.jpg';
+const BANNER_HEIGHT = 180;
+const BANNER_MARGIN = 5;
+/** The room the banner takes in the page, its margins included. */
+export const BANNER_ROOM = BANNER_HEIGHT + 2 * BANNER_MARGIN;
 
 export function HomeBanner(): ReactNode {
   const theme = useTheme();
@@ -13,8 +17,8 @@ export function HomeBanner(): ReactNode {
       style={{
         position: 'relative',
         alignSelf: 'stretch',
-        margin: 5,
-        height: 180,
+        margin: BANNER_MARGIN,
+        height: BANNER_HEIGHT,
         borderRadius: 10,
         overflow: 'hidden',
         flexShrink: 0,

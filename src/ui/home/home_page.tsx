@@ -5,14 +5,14 @@ import { useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../nav/navigator.tsx';
 import { useBackend } from '../widgets/app_scope.tsx';
-import { HomeBanner } from './home_banner.tsx';
+import { BANNER_ROOM, HomeBanner } from './home_banner.tsx';
 import { HomeLogo } from './home_logo.tsx';
 import { GlyphButton, MAP_GLYPH, SEARCH_GLYPH } from './glyph_button.tsx';
 import { MapPage } from '../map_screen/map_page.tsx';
 import { PretragaPage } from '../search/pretraga_page.tsx';
 import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
 import { SekcijeView } from './sekcije_view.tsx';
-import { BlurredAppBar, TOOLBAR_HEIGHT_CSS } from '../widgets/blurred_app_bar.tsx';
+import { BlurredAppBar, TOOLBAR_HEIGHT, TOOLBAR_HEIGHT_CSS } from '../widgets/blurred_app_bar.tsx';
 import { usePageAtRest } from '../widgets/page_at_rest.ts';
 
 /** User Timing mark set once the Home tab has first been painted (read by the benchmarks). */
@@ -87,6 +87,7 @@ export function HomePage(): ReactNode {
             sekcije={backend.sekcije}
             folded={!atRest && !wasAtRest}
             viewport={scroller}
+            startTop={TOOLBAR_HEIGHT + BANNER_ROOM}
           />
         </div>
       </div>

@@ -2,12 +2,14 @@
 // strip of category cards. It does not scroll by itself; the Home page scrolls it. Folded (the
 // page beside another tab), it keeps only the sections in the page's view, the others' room
 // held by its padding.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import type { Sekcija } from '../../entities/sekcija.ts';
 import type { Jezik } from '../../postavke.ts';
 import { usePostavke } from '../widgets/app_scope.tsx';
-import { SekcijaStrip } from './sekcija_strip.tsx';
+import { NEAR_MARGIN_PX } from '../widgets/use_near_view.ts';
+import { SECTION_HEIGHT, SECTION_START, SekcijaStrip } from './sekcija_strip.tsx';
+import { startHint } from './sections_at_start.ts';
 import { foldSections } from './section_fold.ts';
 import type { Fold } from './section_fold.ts';
 
@@ -31,11 +33,24 @@ export function SekcijeView(props: {
   /** Keep only what shows in `viewport`, the page's scroll view. */
   folded?: boolean;
   viewport?: RefObject<HTMLElement | null>;
+  /** Where the list starts in the window while the page is at its top. */
+  startTop: number;
 }): ReactNode {
-  const { sekcije, folded = false, viewport } = props;
+  const { sekcije, folded = false, viewport, startTop } = props;
   const { jezik } = usePostavke();
   // Per section, its strip's horizontal scroll position, kept while the strip is out of the page.
   const [stripOffsets] = useState(() => new Map<number, number>());
+  // Built first at the page's top, the sections near the window are known without a layout
+  // read, so the first frame holds their strips; folded, the page's place is not known.
+  const [start] = useState(() =>
+    folded
+      ? undefined
+      : startHint(sekcije.length, innerHeight, SECTION_HEIGHT, NEAR_MARGIN_PX, {
+          ...SECTION_START,
+          firstHeadingTop: startTop + SECTION_START.firstHeadingTop,
+        }),
+  );
+  useEffect(() => start?.end(), [start]);
   const listRef = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<{ fold: Fold; jezik: Jezik | undefined }>();
   // Headings in another language may wrap otherwise: such a fold is measured afresh.
@@ -69,6 +84,7 @@ export function SekcijeView(props: {
           jezik={jezik}
           offsets={stripOffsets}
           index={first + i}
+          start={start}
         />
       ))}
     </div>

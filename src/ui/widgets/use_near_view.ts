@@ -2,7 +2,7 @@
 // container around it (a horizontal strip inside a vertical page included). One observer per
 // margin serves every element. Once near, an element stays near; or, asked so, tells when it
 // leaves.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 /** How far outside the view an element counts as near, in px. */
 export const NEAR_MARGIN_PX = 400;
@@ -59,21 +59,28 @@ function sharedWatcher(margin: number): Watcher | undefined {
 /**
  * A ref for the element to watch and whether it has come near the view. When `active` is false
  * nothing is watched and the answer is true (the caller wants it at once). With `stay` false
- * the answer turns false again when the element leaves the margin.
+ * the answer turns false again when the element leaves the margin. `known`, when given, is the
+ * answer at mount, found without layout by the caller: nothing is read then, and the first
+ * render already has it.
  */
 export function useNearView(
   active = true,
   stay = true,
   margin = NEAR_MARGIN_PX,
+  known?: boolean,
 ): [(el: Element | null) => (() => void) | undefined, boolean] {
-  const [near, setNear] = useState(!active);
+  const [near, setNear] = useState(!active || known === true);
+  // Holds for the first element only; a later one is measured.
+  const knownAtMount = useRef(known);
   const ref = useCallback(
     (el: Element | null) => {
       if (!el || !active) return;
       const watcher = sharedWatcher(margin);
+      const told = knownAtMount.current;
+      knownAtMount.current = undefined;
       // What is near at the first commit is made before the first paint, not a frame later.
-      const nearNow = !watcher || nearWindow(el, margin);
-      if (nearNow) setNear(true);
+      const nearNow = !watcher || (told ?? nearWindow(el, margin));
+      if (nearNow && told !== true) setNear(true);
       if (!watcher || (nearNow && stay)) return;
       watcher.watches.set(el, { cb: setNear, stay });
       watcher.io.observe(el);
