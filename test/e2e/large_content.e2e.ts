@@ -135,7 +135,9 @@ test('beside another tab, home holds only the sections in its view, and comes ba
 
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeInViewport();
-  // A run of sections around the one in view, in order.
+  // A run of sections around the one in view, in order, once home has folded beside Settings
+  // (a frame or so after the tab change has come to rest).
+  await expect.poll(async () => (await headings.allTextContents()).length).toBeLessThan(10);
   const kept = await headings.allTextContents();
   expect(kept.length).toBeLessThan(10);
   expect(kept).toContain('Places 40');
