@@ -8,20 +8,19 @@ import { MyApp, startPage } from './my_app.tsx';
 import { linkManifestWhenIdle } from './offline/manifest_link.ts';
 import { Postavke } from './postavke.ts';
 import { Sacuvano } from './sacuvano.ts';
+import { afterFrame } from './ui/widgets/after_frame.ts';
 import { AppScope } from './ui/widgets/app_scope.tsx';
 import './fonts.ts';
 import './index.css';
 
-function registerServiceWorker(): void {
+function linkManifestAndWorker(): void {
   // After the first screen's frame: the worker's script and the handover chunk are asked for
   // once that frame is drawn, not in the same task, so nothing of theirs comes before it; the
   // manifest (and with it its icon) once the page is idle after that.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      linkManifestWhenIdle();
-      if (import.meta.env.PROD && 'serviceWorker' in navigator) register();
-    }, 0),
-  );
+  afterFrame(() => {
+    linkManifestWhenIdle();
+    if (import.meta.env.PROD && 'serviceWorker' in navigator) register();
+  });
 }
 
 function register(): void {
@@ -46,7 +45,7 @@ export async function main(): Promise<void> {
     await backend.ucitaj();
   } catch {
     root.render(<ConnectionErrorApp />);
-    registerServiceWorker();
+    linkManifestAndWorker();
     return;
   } finally {
     // The hidden line in the home's faces (index.html) has been laid out while the content came.
@@ -67,7 +66,7 @@ export async function main(): Promise<void> {
       </AppScope>
     </StrictMode>,
   );
-  registerServiceWorker();
+  linkManifestAndWorker();
 }
 
 void main();

@@ -13,6 +13,7 @@ import { PretragaPage } from '../search/pretraga_page.tsx';
 import { useAppLocalizations } from '../../l10n/localizations_scope.tsx';
 import { SekcijeView } from './sekcije_view.tsx';
 import { BlurredAppBar, TOOLBAR_HEIGHT, TOOLBAR_HEIGHT_CSS } from '../widgets/blurred_app_bar.tsx';
+import { afterFrame } from '../widgets/after_frame.ts';
 import { usePageAtRest } from '../widgets/page_at_rest.ts';
 
 /** User Timing mark set once the Home tab has first been painted (read by the benchmarks). */
@@ -35,13 +36,7 @@ export function HomePage(): ReactNode {
     performance.mark(HOME_COMMITTED_MARK);
   }, []);
 
-  useEffect(() => {
-    // The frame after the first commit has been painted once its task runs.
-    const raf = requestAnimationFrame(() => {
-      setTimeout(() => performance.mark(HOME_PAINTED_MARK), 0);
-    });
-    return () => cancelAnimationFrame(raf);
-  }, []);
+  useEffect(() => afterFrame(() => performance.mark(HOME_PAINTED_MARK)), []);
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>

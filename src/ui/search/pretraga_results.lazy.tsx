@@ -14,6 +14,7 @@ import { EventPage } from '../event/event_page.tsx';
 import { LokacijaPage } from '../location/lokacija_page.tsx';
 import { LokacijePage } from '../category/lokacije_page.tsx';
 import { useBackend, usePostavke, useSacuvano } from '../widgets/app_scope.tsx';
+import { afterFrame } from '../widgets/after_frame.ts';
 import { dateFormatter, eventDateLabel } from '../widgets/event_date_label.ts';
 import { useLazyResource } from '../widgets/use_lazy_resource.ts';
 import { listHeight, slotsIn } from './list_window.ts';
@@ -108,28 +109,6 @@ const WARM_UP_MS = 100;
 const SETTLE_MS = 200;
 const BOLD_FONT = '700 16px Montserrat';
 
-/**
- * Calls back in the task after the next frame (once it has been painted), or with `later` in a
- * task queued by that one (behind whatever else was waiting for the frame); returns a cancel.
- */
-function afterPaint(callback: () => void, later = false): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(
-      later
-        ? () => {
-            timer = setTimeout(callback, 0);
-          }
-        : callback,
-      0,
-    );
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /** A name from the content, to search for before the user does. */
 function sampleName(backend: Backend): string {
   return (backend.lokacije.at(0) ?? backend.kategorije.at(0))?.naziv ?? '';
@@ -194,7 +173,7 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
     // The first rows built, styled, laid out and painted are as slow again, and a first letter
     // builds a screenful: a sample query's rows, built hidden once the screen has been painted,
     // are there for it to update instead.
-    return afterPaint(() => setSample(sampleName(backend).slice(0, 1)));
+    return afterFrame(() => setSample(sampleName(backend).slice(0, 1)));
   }, [backend]);
   useEffect(() => {
     // The matches are bold: its face is fetched now, not by the first keystroke (which would lay
@@ -298,7 +277,7 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
   const [overscanFor, setOverscanFor] = useState<readonly Segment[]>();
   const overscan = overscanFor === segments ? OVERSCAN_PX : 0;
   useEffect(() => {
-    if (overscanFor !== segments) return afterPaint(() => setOverscanFor(segments), true);
+    if (overscanFor !== segments) return afterFrame(() => setOverscanFor(segments), true);
   }, [overscanFor, segments]);
 
   const lengths = segments.map((g) => g.length);
