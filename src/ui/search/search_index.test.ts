@@ -91,6 +91,11 @@ describe('SearchIndex', () => {
     ['grill', [['Ćevabdžinica Željo'], ['Roštilj'], []]],
     ['ferhadija', [['Ćevabdžinica Željo'], [], []]],
     ['kanjon rak', [['Kanjon Rakitnice'], [], []]],
+    // Under three letters a description or detail matches as a whole word, a name by prefix.
+    ['u', [['Ćevabdžinica Željo'], [], []]],
+    ['to', [[], [], ['Đurđevdan na rijeci']]],
+    ['gr', [['Ćevabdžinica Željo'], ['Roštilj'], []]],
+    ['gra', [['Ćevabdžinica Željo', 'Stari most'], [], []]],
     ['nepostojece', [[], [], []]],
     ['', [[], [], []]],
     ['  ,. ', [[], [], []]],

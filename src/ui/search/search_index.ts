@@ -83,8 +83,11 @@ interface Postings {
 }
 
 export class SearchIndex {
-  /** The words with their postings, in a radix tree for prefixes and edits. */
+  /** The words of names with their postings, in a radix tree for prefixes and edits. */
   private readonly words = new SearchableMap<Postings>();
+  /** The words found only in descriptions and details, apart: a short query word, which does not
+   * match those by prefix, never walks them. */
+  private readonly textWords = new SearchableMap<Postings>();
   /** The same postings by word: a hash lookup for each word added (most words repeat). */
   private readonly byWord = new Map<string, Postings>();
   /** The words of the text being added (one array for every text). */
@@ -172,7 +175,8 @@ export class SearchIndex {
       if (entry === undefined) {
         entry = { names: [], texts: [] };
         this.byWord.set(word, entry);
-        this.words.set(word, entry);
+        // Every name is added before any text, so a word first met in a text is in no name.
+        (list === 'names' ? this.words : this.textWords).set(word, entry);
       }
       const postings = entry[list];
       // Records are added in order, so a repeated word of a field is the last posting.
@@ -185,9 +189,16 @@ export class SearchIndex {
     const best = new Uint8Array(this.found.length).fill(NONE);
     const candidates = new Set<string>();
     for (const [word] of this.words.atPrefix(query)) candidates.add(word);
+    if (query.length >= TEXT_PREFIX_MIN) {
+      for (const [word] of this.textWords.atPrefix(query)) candidates.add(word);
+    } else if (this.textWords.has(query)) {
+      candidates.add(query);
+    }
     // Two edits, as one swap of neighbours costs two; termQuality keeps only one typo.
     if (query.length >= TYPO_MIN_LENGTH) {
-      for (const word of this.words.fuzzyGet(query, 2).keys()) candidates.add(word);
+      for (const map of [this.words, this.textWords]) {
+        for (const word of map.fuzzyGet(query, 2).keys()) candidates.add(word);
+      }
     }
     const tiers = FIELDS.map((f) => fieldTier(f, jezik));
     for (const word of candidates) {
