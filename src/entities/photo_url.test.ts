@@ -38,4 +38,10 @@ describe('safePhotoUrl', () => {
   it('judges a relative path by the page it resolves against', () => {
     expect(safePhotoUrl('photos/x.webp', FILE_BASE)).toBeUndefined();
   });
+
+  it('judges a path asked again against another page by that page', () => {
+    expect(
+      [HTTPS_BASE, FILE_BASE, HTTPS_BASE, FILE_BASE].map((base) => safePhotoUrl('p.webp', base)),
+    ).toEqual(['p.webp', undefined, 'p.webp', undefined]);
+  });
 });

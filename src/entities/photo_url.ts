@@ -2,17 +2,34 @@
 // files. Relative paths (resolved against the page) are the app's own photos and stay allowed.
 
 const ALLOWED = new Set(['https:', 'http:']);
+/** The verdicts on URLs seen against the last base: lists ask again for the same photos on
+ * every render, and parsing a URL is slow on a phone. */
+const verdicts = new Map<string, boolean>();
+let verdictsBase = '';
+const MAX_VERDICTS = 5000;
+
+function allowed(url: string, base: string): boolean {
+  try {
+    return ALLOWED.has(new URL(url, base).protocol);
+  } catch {
+    return false;
+  }
+}
 
 /** The URL when it may be requested as a photo; undefined when it must be dropped. */
 export function safePhotoUrl(url: string | undefined, base?: string): string | undefined {
   if (url === undefined || url.trim() === '') return undefined;
-  let parsed: URL;
-  try {
-    parsed = new URL(url, base ?? document.baseURI);
-  } catch {
-    return undefined;
+  const against = base ?? document.baseURI;
+  if (against !== verdictsBase || verdicts.size >= MAX_VERDICTS) {
+    verdicts.clear();
+    verdictsBase = against;
   }
-  return ALLOWED.has(parsed.protocol) ? url : undefined;
+  let ok = verdicts.get(url);
+  if (ok === undefined) {
+    ok = allowed(url, against);
+    verdicts.set(url, ok);
+  }
+  return ok ? url : undefined;
 }
 
 /** The photo a record shows: its first image; none when it has none (or the URL is empty). */
