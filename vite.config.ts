@@ -14,6 +14,7 @@ import { earlyReadsPlugin } from './tools/vite_early_reads.ts';
 import { muiNoVarsPlugin } from './tools/vite_mui_no_vars.ts';
 import { homeFacesPlugin } from './tools/vite_home_faces.ts';
 import { manifestLinkPlugin } from './tools/vite_manifest_link.ts';
+import { inlineCssPlugin } from './tools/vite_inline_css.ts';
 
 const precache = firestorePrecache();
 
@@ -29,6 +30,7 @@ export default defineConfig({
     earlyReadsPlugin(),
     startPreloadPlugin(),
     homeFacesPlugin(),
+    inlineCssPlugin(),
     inlineFaviconPlugin(fileURLToPath(new URL('./src/generated/favicon.png', import.meta.url))),
     precache.plugin,
     compactSnapshot(),
