@@ -1,7 +1,8 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import type { EarlyReads } from '../src/content/early_reads.ts';
-import { earlyReadsScript } from './vite_early_reads.ts';
+import { earlyReadsScript, earlyScript } from './vite_early_reads.ts';
+import { startPreloadScript } from './vite_start_preload.ts';
 
 describe('earlyReadsScript', () => {
   it('runs as a classic script in the page: reads one after another into the global', async () => {
@@ -28,5 +29,51 @@ describe('earlyReadsScript', () => {
       text: '{"from":"./content/sekcije.json"}',
     });
     expect(asked).toEqual(['./content/lokacije.json', './content/sekcije.json']);
+  });
+});
+
+describe('earlyScript', () => {
+  it('runs the reads and the start screen preloads as one classic script', () => {
+    const asked: string[] = [];
+    const links: string[] = [];
+    const page: { vistagoEarlyReads?: EarlyReads } = {};
+    const text = earlyScript([
+      earlyReadsScript(['lokacije'], './'),
+      startPreloadScript(['start_page-3.js'], [['images/ikonica.png', 'image']]),
+    ]);
+    runInNewContext(text ?? '', {
+      globalThis: page,
+      AbortController,
+      setTimeout,
+      clearTimeout,
+      Promise,
+      URL,
+      Boolean,
+      fetch: (url: string) => {
+        asked.push(url);
+        return Promise.resolve(new Response('{}'));
+      },
+      navigator: { serviceWorker: { controller: null } },
+      document: {
+        currentScript: { src: 'https://h.example/assets/early_start-9.js' },
+        createElement: () => ({}),
+        head: { append: (link: { href: string }) => links.push(link.href) },
+      },
+    });
+    expect(asked).toEqual(['./content/lokacije.json']);
+    expect(links).toEqual([
+      'https://h.example/assets/start_page-3.js',
+      'https://h.example/assets/images/ikonica.png',
+    ]);
+    expect(page.vistagoEarlyReads).toBeDefined();
+  });
+
+  it.each([
+    [['a();'], 'a();'],
+    [[undefined, 'b();'], 'b();'],
+    [['a();', 'b();'], 'a();b();'],
+    [[undefined, undefined], undefined],
+  ])('joins the parts there are: %j', (parts, expected) => {
+    expect(earlyScript(parts)).toBe(expected);
   });
 });

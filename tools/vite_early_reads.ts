@@ -1,7 +1,8 @@
 // The embedded content's reads, made one after another from the page's start: a classic async
 // script beside the entry that calls src/content/early_reads.ts. A build configured for
-// Firestore reads no files and gets none.
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+// Firestore reads no files and gets no reads. The script also runs what `alongside` gives for
+// the bundle (the start screen's preloads): one early file instead of two.
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 import { COLLECTIONS } from '../src/backend.ts';
 import { readAnswer, startEarlyReads } from '../src/content/early_reads.ts';
 import { READ_TIMEOUT_MS } from '../src/content/snapshot_source.ts';
@@ -14,17 +15,28 @@ export function earlyReadsScript(names: readonly string[], base: string): string
   return `(${startEarlyReads.toString()})(${JSON.stringify(names)}, globalThis, ${read});\n`;
 }
 
-export function earlyReadsPlugin(): Plugin {
+/** One script of the parts there are (each a whole statement), none when there are none. */
+export function earlyScript(parts: readonly (string | undefined)[]): string | undefined {
+  const text = parts.filter((p) => p !== undefined).join('');
+  return text === '' ? undefined : text;
+}
+
+export function earlyReadsPlugin(
+  alongside: (bundle: Rolldown.OutputBundle) => string | undefined = () => undefined,
+): Plugin {
   let firestore = false;
   let base = './';
   let emitted = false;
-  const script = classicScriptPlugin('vistago-early-reads', 'early_reads.js', (bundle) => {
+  const script = classicScriptPlugin('vistago-early-reads', 'early_start.js', (bundle) => {
     // Only the page's build: the service worker's own has no entry named index.
     const page = Object.values(bundle).some(
       (c) => c.type === 'chunk' && c.isEntry && c.name === 'index',
     );
     emitted = !firestore && page;
-    return emitted ? earlyReadsScript(COLLECTIONS, base) : undefined;
+    return earlyScript([
+      emitted ? earlyReadsScript(COLLECTIONS, base) : undefined,
+      alongside(bundle),
+    ]);
   });
   const tags = script.transformIndexHtml as { handler: () => HtmlTagDescriptor[] };
   return {

@@ -1,10 +1,10 @@
 // The start screen's chunks, asked for with the page on a first visit: a classic async script
-// beside the entry that calls src/ui/start/start_preload.ts with the names of the chunks the start screen needs beyond the
+// beside the entry (the early reads' own, so the page asks for one file fewer) calls
+// src/ui/start/start_preload.ts with the names of the chunks the start screen needs beyond the
 // entry's own, and of its icon and the faces the home's preloads do not bring.
-import type { Plugin, Rolldown } from 'vite';
+import type { Rolldown } from 'vite';
 import { preloadStartChunks } from '../src/ui/start/start_preload.ts';
 import type { StartAsset } from '../src/ui/start/start_preload.ts';
-import { classicScriptPlugin } from './vite_classic_script.ts';
 import { faceFiles } from './vite_home_faces.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
@@ -57,9 +57,11 @@ export function startPreloadScript(
   return `(${preloadStartChunks.toString()})(${JSON.stringify(chunks)}, document.currentScript.src, document, () => navigator.serviceWorker, ${JSON.stringify(assets)});\n`;
 }
 
-export function startPreloadPlugin(): Plugin {
-  return classicScriptPlugin('vistago-start-preload', 'start_preload.js', (bundle) => {
-    const chunks = startChunks(bundle);
-    return chunks.length === 0 ? undefined : startPreloadScript(chunks, startAssets(bundle));
-  });
+/**
+ * The script's text for the bundle, to run in the early reads' script (tools/vite_early_reads.ts):
+ * none when the bundle has no start screen (the service worker's own build).
+ */
+export function startPreloadFor(bundle: OutputBundle): string | undefined {
+  const chunks = startChunks(bundle);
+  return chunks.length === 0 ? undefined : startPreloadScript(chunks, startAssets(bundle));
 }
