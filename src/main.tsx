@@ -1,5 +1,5 @@
 // Entry point: load the content, then the settings, then show the root.
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Backend } from './backend.ts';
 import { ConnectionErrorApp } from './connection_error.tsx';
@@ -59,14 +59,33 @@ export async function main(): Promise<void> {
   // Its chunk is mostly in already (asked for with the page): a first frame without it would
   // be empty, and the screen would come in a render of its own after it.
   if (postavke.prviPut) await startPage.load();
-  root.render(
+  const app = (
     <StrictMode>
       <AppScope postavke={postavke} sacuvano={sacuvano} backend={backend}>
         <MyApp />
       </AppScope>
-    </StrictMode>,
+    </StrictMode>
   );
-  linkManifestAndWorker();
+  if (postavke.prviPut) {
+    // A first visit's start screen is built in slices (a transition), so no long task holds
+    // the page while it is built; the worker waits until the screen is in the document.
+    startTransition(() => root.render(app));
+    whenFilled(container, linkManifestAndWorker);
+  } else {
+    // The home is built in one task: the shortest way to a returning visit's screen.
+    root.render(app);
+    linkManifestAndWorker();
+  }
+}
+
+/** Calls `then` once the element has a child (React's first commit into it). */
+function whenFilled(element: HTMLElement, then: () => void): void {
+  const observer = new MutationObserver(() => {
+    if (!element.firstChild) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe(element, { childList: true });
 }
 
 void main();
