@@ -9,7 +9,7 @@ import { settingsCheckPlugin } from './tools/vite_settings.ts';
 import { firestorePrecache } from './tools/vite_precache.ts';
 import { compactSnapshot } from './tools/vite_snapshot.ts';
 import { inlineFaviconPlugin } from './tools/vite_favicon.ts';
-import { startPreloadFor } from './tools/vite_start_preload.ts';
+import { startBatchesFor, startPreloadFor } from './tools/vite_start_preload.ts';
 import { earlyReadsPlugin } from './tools/vite_early_reads.ts';
 import { muiNoVarsPlugin } from './tools/vite_mui_no_vars.ts';
 import { homeFacesPlugin } from './tools/vite_home_faces.ts';
@@ -27,7 +27,7 @@ export default defineConfig({
     react(),
     vistagoLicenses(),
     cspPlugin(),
-    earlyReadsPlugin(startPreloadFor),
+    earlyReadsPlugin(startPreloadFor, startBatchesFor),
     homeFacesPlugin(),
     inlineCssPlugin(),
     inlineFaviconPlugin(fileURLToPath(new URL('./src/generated/favicon.png', import.meta.url))),

@@ -77,3 +77,48 @@ describe('earlyScript', () => {
     expect(earlyScript(parts)).toBe(expected);
   });
 });
+
+describe('earlyReadsScript with the start files', () => {
+  it.each([
+    [null, true],
+    [{}, false],
+  ])(
+    "asks for a read's batch right behind its request (worker controller %j)",
+    async (controller, preloads) => {
+      const asked: string[] = [];
+      const page: { vistagoEarlyReads?: EarlyReads } = {};
+      const batches = [
+        { chunks: [], assets: [] },
+        { chunks: ['start-1.js'], assets: [['images/i.png', 'image']] as const },
+      ];
+      runInNewContext(earlyReadsScript(['lokacije', 'sekcije'], './', batches), {
+        globalThis: page,
+        AbortController,
+        setTimeout,
+        clearTimeout,
+        Promise,
+        URL,
+        Boolean,
+        navigator: { serviceWorker: { controller } },
+        document: {
+          currentScript: { src: 'https://h.example/assets/early_start-9.js' },
+          createElement: () => ({}),
+          head: { append: (link: { href: string }) => asked.push(link.href) },
+        },
+        fetch: (url: string) => {
+          asked.push(url);
+          return Promise.resolve(new Response('{}'));
+        },
+      });
+      expect(asked).toEqual(['./content/lokacije.json']);
+      await page.vistagoEarlyReads?.sekcije;
+      expect(asked).toEqual([
+        './content/lokacije.json',
+        './content/sekcije.json',
+        ...(preloads
+          ? ['https://h.example/assets/start-1.js', 'https://h.example/assets/images/i.png']
+          : []),
+      ]);
+    },
+  );
+});

@@ -1,18 +1,33 @@
 // The embedded content's reads, made one after another from the page's start: a classic async
 // script beside the entry that calls src/content/early_reads.ts. A build configured for
-// Firestore reads no files and gets no reads. The script also runs what `alongside` gives for
-// the bundle (the start screen's preloads): one early file instead of two.
+// Firestore reads no files and gets no reads. The script also asks for the start screen's files
+// (one early file instead of two): beside the reads, in the batches `beside` gives for the
+// bundle, so they do not take the connections a read needs; without reads, all at once, as
+// `alongside` gives them.
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 import { COLLECTIONS } from '../src/backend.ts';
 import { readAnswer, startEarlyReads } from '../src/content/early_reads.ts';
 import { READ_TIMEOUT_MS } from '../src/content/snapshot_source.ts';
 import { classicScriptPlugin } from './vite_classic_script.ts';
 import { firestoreConfigured } from './vite_precache.ts';
+import { preloadCall } from './vite_start_preload.ts';
+import type { StartBatch } from './vite_start_preload.ts';
 
-/** The script's text: the reads of `names`, with the content/ folder beside the page at `base`. */
-export function earlyReadsScript(names: readonly string[], base: string): string {
+/**
+ * The script's text: the reads of `names`, with the content/ folder beside the page at `base`,
+ * and right behind each read's request the start files of its batch (names relative to the
+ * script).
+ */
+export function earlyReadsScript(
+  names: readonly string[],
+  base: string,
+  batches: readonly StartBatch[] = [],
+): string {
   const read = `(name) => (${readAnswer.toString()})(name, ${JSON.stringify(base)}, (u, i) => fetch(u, i), ${String(READ_TIMEOUT_MS)})`;
-  return `(${startEarlyReads.toString()})(${JSON.stringify(names)}, globalThis, ${read});\n`;
+  const sent = batches.some((b) => b.chunks.length + b.assets.length > 0)
+    ? `, ((src, batches) => (i) => { const b = batches[i]; if (b && b.chunks.length + b.assets.length > 0) ${preloadCall('b.chunks', 'src', 'b.assets')}; })(document.currentScript.src, ${JSON.stringify(batches)})`
+    : '';
+  return `(${startEarlyReads.toString()})(${JSON.stringify(names)}, globalThis, ${read}${sent});\n`;
 }
 
 /** One script of the parts there are (each a whole statement), none when there are none. */
@@ -23,6 +38,7 @@ export function earlyScript(parts: readonly (string | undefined)[]): string | un
 
 export function earlyReadsPlugin(
   alongside: (bundle: Rolldown.OutputBundle) => string | undefined = () => undefined,
+  beside: (bundle: Rolldown.OutputBundle, reads: number) => StartBatch[] = () => [],
 ): Plugin {
   let firestore = false;
   let base = './';
@@ -34,8 +50,9 @@ export function earlyReadsPlugin(
     );
     emitted = !firestore && page;
     return earlyScript([
-      emitted ? earlyReadsScript(COLLECTIONS, base) : undefined,
-      alongside(bundle),
+      emitted
+        ? earlyReadsScript(COLLECTIONS, base, beside(bundle, COLLECTIONS.length))
+        : alongside(bundle),
     ]);
   });
   const tags = script.transformIndexHtml as { handler: () => HtmlTagDescriptor[] };

@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { startChunks, startPreloadScript } from './vite_start_preload.ts';
+import { startBatches, startChunks, startPreloadScript } from './vite_start_preload.ts';
 
 function chunk(fileName: string, o: { imports?: string[]; entry?: boolean; facade?: string }) {
   return {
@@ -55,5 +55,43 @@ describe('startPreloadScript', () => {
       },
     });
     expect(hrefs).toEqual(expected);
+  });
+});
+
+describe('startBatches', () => {
+  const icon = ['images/i.png', 'image'] as const;
+  const face = ['f.woff2', 'font'] as const;
+  it.each([
+    [
+      'the faces beside the first read, then four beside each later one',
+      ['a.js', 'b.js', 'c.js', 'd.js', 'e.js'],
+      [icon, face],
+      4,
+      [
+        { chunks: [], assets: [face] },
+        { chunks: ['a.js', 'b.js', 'c.js', 'd.js'], assets: [] },
+        { chunks: ['e.js'], assets: [icon] },
+        { chunks: [], assets: [] },
+      ],
+    ],
+    [
+      'the last read takes what the others leave',
+      ['a.js', 'b.js', 'c.js', 'd.js', 'e.js'],
+      [icon, face],
+      2,
+      [
+        { chunks: [], assets: [face] },
+        { chunks: ['a.js', 'b.js', 'c.js', 'd.js', 'e.js'], assets: [icon] },
+      ],
+    ],
+    [
+      'a single read takes them all',
+      ['a.js'],
+      [icon, face],
+      1,
+      [{ chunks: ['a.js'], assets: [face, icon] }],
+    ],
+  ])('%s', (_, chunks, assets, reads, expected) => {
+    expect(startBatches(chunks, assets, reads)).toEqual(expected);
   });
 });

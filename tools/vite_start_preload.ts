@@ -1,7 +1,8 @@
-// The start screen's chunks, asked for with the page on a first visit: a classic async script
-// beside the entry (the early reads' own, so the page asks for one file fewer) calls
+// The start screen's chunks, asked for early on a first visit: the early classic script beside
+// the entry (the early reads' own, so the page asks for one file fewer) calls
 // src/ui/start/start_preload.ts with the names of the chunks the start screen needs beyond the
-// entry's own, and of its icon and the faces the home's preloads do not bring.
+// entry's own, and of its icon and the faces the home's preloads do not bring. Where the script
+// makes the content reads, it asks for them a few at a time behind the reads (startBatches).
 import type { Rolldown } from 'vite';
 import { preloadStartChunks } from '../src/ui/start/start_preload.ts';
 import type { StartAsset } from '../src/ui/start/start_preload.ts';
@@ -49,12 +50,65 @@ export function startAssets(bundle: OutputBundle): StartAsset[] {
   ];
 }
 
+/** The start screen's files asked for beside one read: its chunks, then its icon and faces. */
+export interface StartBatch {
+  readonly chunks: readonly string[];
+  readonly assets: readonly StartAsset[];
+}
+
+/**
+ * At most this many start files go out beside one content read: a host gets six connections
+ * (HTTP/1.1), and files asked for before a read's request take them first, so the read would
+ * wait a round trip for one.
+ */
+export const START_FILES_PER_READ = 4;
+
+/**
+ * The start files by the read they go out beside (index as in the reads). The faces go with the
+ * first read, from the script's own run: a face's preload is used by its face only when it was
+ * asked for while the page was loading (one asked for later was downloaded again). The chunks
+ * and images follow, at most `perRead` beside each later read; the last read takes what is left.
+ */
+export function startBatches(
+  chunks: readonly string[],
+  assets: readonly StartAsset[],
+  reads: number,
+  perRead = START_FILES_PER_READ,
+): StartBatch[] {
+  const faces = assets.filter(([, kind]) => kind === 'font');
+  const files: (readonly [string, StartAsset | null])[] = [
+    ...chunks.map((c) => [c, null] as const),
+    ...assets.filter(([, kind]) => kind !== 'font').map((a) => [a[0], a] as const),
+  ];
+  const first = reads > 1 ? 1 : 0;
+  return Array.from({ length: reads }, (_, i) => {
+    const from = (i - first) * perRead;
+    const batch =
+      i < first ? [] : files.slice(from, i === reads - 1 ? files.length : from + perRead);
+    return {
+      chunks: batch.filter(([, a]) => a === null).map(([name]) => name),
+      assets: [...(i === 0 ? faces : []), ...batch.flatMap(([, a]) => (a === null ? [] : [a]))],
+    };
+  });
+}
+
+/** The bundle's start files by read (startBatches); none when it has no start screen. */
+export function startBatchesFor(bundle: OutputBundle, reads: number): StartBatch[] {
+  const chunks = startChunks(bundle);
+  return chunks.length === 0 ? [] : startBatches(chunks, startAssets(bundle), reads);
+}
+
+/** A call of the preload function, as script text, with the names relative to `base`. */
+export function preloadCall(chunksExpr: string, baseExpr: string, assetsExpr: string): string {
+  return `(${preloadStartChunks.toString()})(${chunksExpr}, ${baseExpr}, document, () => navigator.serviceWorker, ${assetsExpr})`;
+}
+
 /** The script's text: the function, called with the names beside the script itself. */
 export function startPreloadScript(
   chunks: readonly string[],
   assets: readonly StartAsset[] = [],
 ): string {
-  return `(${preloadStartChunks.toString()})(${JSON.stringify(chunks)}, document.currentScript.src, document, () => navigator.serviceWorker, ${JSON.stringify(assets)});\n`;
+  return `${preloadCall(JSON.stringify(chunks), 'document.currentScript.src', JSON.stringify(assets))};\n`;
 }
 
 /**

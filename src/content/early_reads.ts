@@ -52,12 +52,14 @@ export async function readAnswer(
 
 /**
  * Reads each collection once the previous read's body is in, stopping at the first that fails;
- * does nothing when the app has already begun reading on its own.
+ * does nothing when the app has already begun reading on its own. `sent` hears of each read
+ * (by its index) once its request has been asked for.
  */
 export function startEarlyReads(
   names: readonly string[],
   holder: EarlyReadHolder,
   read: (name: string) => Promise<EarlyAnswer>,
+  sent?: (index: number) => void,
 ): void {
   if (holder.vistagoEarlyReads !== undefined) return;
   const reads: EarlyReads = {};
@@ -94,6 +96,7 @@ export function startEarlyReads(
         entry.settle().reject(error);
       },
     );
+    sent?.(i);
   };
   holder.vistagoEarlyReads = reads;
   next(0);

@@ -266,6 +266,28 @@ test.describe('start-up', () => {
     );
   });
 
+  test("a first visit's start chunks and icon go out behind the second read, so none holds a read back", async ({
+    page,
+    useContent,
+  }) => {
+    await useContent(SNAPSHOT);
+    const events: string[] = [];
+    page.on('request', (r) => {
+      const url = r.url();
+      const read = /\/content\/(\w+)\.json$/.exec(url)?.[1];
+      if (read) events.push(read);
+      else if (/\/(start_page-[\w-]+\.js|ikonica\.png)$/.test(url)) events.push('start file');
+    });
+    await page.goto('./');
+    await expect(page.getByRole('heading', { name: 'Choose language' })).toBeVisible();
+    const second = events.indexOf('kategorije');
+    const last = events.indexOf('dogadjaji');
+    const starts = events.flatMap((e, i) => (e === 'start file' ? [i] : []));
+    expect(starts, events.join(', ')).toHaveLength(2);
+    // Each one after the second read was asked for, and before the last.
+    for (const i of starts) expect(second < i && i < last, events.join(', ')).toBe(true);
+  });
+
   test('the first read is asked for by the page itself, once, and its answer is the one used', async ({
     page,
     useContent,

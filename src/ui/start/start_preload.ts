@@ -1,6 +1,7 @@
 // A first visit starts on the start screen, whose chunks load only once the entry has run and
 // the content is in: the early classic script beside the entry (its part written by
-// tools/vite_start_preload.ts from this function's text) asks for them with the page instead.
+// tools/vite_start_preload.ts from this function's text) asks for them while the content loads
+// instead.
 // A page that no service worker controls is taken for a first visit: the worker is installed
 // on the first one and serves every later start. The settings are not read here: they are read
 // once the content is in. The function refers to nothing outside itself.
