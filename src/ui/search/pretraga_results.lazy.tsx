@@ -51,6 +51,11 @@ const KEPT_ROWS = {
   contentVisibility: 'hidden',
 } as const;
 
+const LIST_BOX = { position: 'relative', width: '100%' } as const;
+/** The list's box while the field is empty: the kept rows beside it are clipped, not scrolled
+ * to; the saved rows' focus rings still show. */
+const CLIPPED = { overflow: 'clip', overflowClipMargin: 4 } as const;
+
 interface Segment {
   readonly heading: string;
   readonly length: number;
@@ -255,10 +260,13 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
   // The part of the list in view, followed from the scroll position and the list's own height.
   const scrollRef = useRef<HTMLDivElement>(null);
   const [view, setView] = useState(() => ({ top: 0, height: innerHeight }));
+  // The scroll position itself, within the step the view follows.
+  const scrolled = useRef(0);
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
     const follow = (): void => {
+      scrolled.current = el.scrollTop;
       const top = Math.floor(el.scrollTop / SCROLL_STEP_PX) * SCROLL_STEP_PX;
       const height = el.clientHeight;
       setView((v) => (v.top === top && v.height === height ? v : { top, height }));
@@ -273,9 +281,10 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
     };
   }, []);
 
-  // A keystroke's frame builds the rows in view; those beyond it follow once it has been painted.
+  // A keystroke's frame builds the rows in view; those beyond it (and the rest of the step the
+  // view follows) come once it has been painted.
   const [overscanFor, setOverscanFor] = useState<readonly Segment[]>();
-  const overscan = overscanFor === segments ? OVERSCAN_PX : 0;
+  const settledRows = overscanFor === segments;
   useEffect(() => {
     if (overscanFor !== segments) return afterFrame(() => setOverscanFor(segments), true);
   }, [overscanFor, segments]);
@@ -285,18 +294,18 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
   // A shorter list than the last scroll position reached is drawn from where the browser will
   // have clamped it, not blank for a frame.
   const top = Math.max(0, Math.min(view.top, total - view.height));
-  const slots = slotsIn(
-    lengths,
-    SIZES,
-    top - overscan,
-    top + view.height + SCROLL_STEP_PX + overscan,
-  );
+  // The rows in view (read from the scroll position, which the view's step rounds down).
+  // eslint-disable-next-line react-hooks/refs -- the position of the last scroll event
+  const shownTop = Math.max(top, Math.min(scrolled.current, total - view.height));
+  const slots = settledRows
+    ? slotsIn(lengths, SIZES, top - OVERSCAN_PX, top + view.height + SCROLL_STEP_PX + OVERSCAN_PX)
+    : slotsIn(lengths, SIZES, shownTop, shownTop + view.height);
 
   const empty = query.trim() === '';
   // The results last shown stay built, out of sight and unread, while the field is empty (at
   // first a sample query's): the next first letter updates those rows in place instead of
-  // building a screenful. Only the rows within the view's height, so they add nothing to what
-  // can be scrolled.
+  // building a screenful. The rows a first letter shows, clipped to the list's box, so they
+  // add nothing to what can be scrolled.
   const shown = useRef<readonly Segment[]>([]);
   useLayoutEffect(() => {
     if (segments.length > 0 && !empty) shown.current = segments;
@@ -312,7 +321,7 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
           SIZES,
           0,
           view.height,
-        ).filter((slot) => slot.top + slot.height <= view.height);
+        );
   // A row is keyed by its place in the list (the n-th row, headings not counted): a new query's
   // rows take over the elements of the rows that were there, in place and in order (a keyed row
   // moved in the document would be styled and laid out anew), and a scroll keeps the rows that
@@ -390,7 +399,13 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
         </p>
       ) : null}
       <div
-        style={nothing ? KEPT_ROWS : { position: 'relative', width: '100%', height: total }}
+        style={
+          nothing
+            ? KEPT_ROWS
+            : empty
+              ? { ...LIST_BOX, height: total, ...CLIPPED }
+              : { ...LIST_BOX, height: total }
+        }
         inert={nothing}
       >
         {/* The rows last found, while nothing is: neither shown nor read. */}
