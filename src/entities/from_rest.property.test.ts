@@ -19,6 +19,7 @@ import {
 } from '../../test/support/content.ts';
 import type { CollectionName } from '../../test/support/content.ts';
 import { documentFields, restFieldsJson } from '../../test/support/document_arbitraries.ts';
+import { publicFields } from '../../test/support/record_equality.ts';
 
 let debug: MockInstance<typeof console.debug>;
 beforeEach(() => {
@@ -40,8 +41,7 @@ const TYPES: [CollectionName, RecordType][] = [
 ];
 
 /** A record with its lazily made parts made, for comparing. */
-const whole = (r: object | undefined): unknown =>
-  r instanceof Lokacija ? Object.assign({}, r, { detalji: r.detalji }) : r;
+const whole = (r: object | undefined): unknown => (r instanceof Lokacija ? publicFields(r) : r);
 
 /** fromMap's outcome on decoded fields: the record or the error, and the lines it wrote. */
 function fullPath(type: RecordType, raw: RestFields): { record?: unknown; lines: unknown[] } {

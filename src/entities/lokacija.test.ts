@@ -34,6 +34,28 @@ afterEach(() => {
   debug.mockRestore();
 });
 
+describe('Lokacija.fromRest', () => {
+  it('reads every field fromMap reads, and only equals a record with the same ones', () => {
+    const plain = Lokacija.fromRest(good);
+    expect(plain).toEqual(fromMap(good));
+    expect([plain?.naziv, plain?.opisEn, plain?.lat, plain?.slike[1]]).toEqual([
+      'Zemaljski muzej',
+      'The oldest museum.',
+      43.855,
+      'https://photos.test/b.png',
+    ]);
+    for (const [key, value] of [
+      ['naziv', str('Drugi')],
+      ['opis_en', str('Other.')],
+      ['long', dbl(18)],
+      ['slike', strs('https://photos.test/a.png')],
+      ['detalji', map({ Telefon: str('+387 33 668 027') })],
+    ] as const) {
+      expect(plain).not.toEqual(fromMap(withField(key, value)));
+    }
+  });
+});
+
 describe('Lokacija.fromMap', () => {
   it('takes every field', () => {
     const l = fromMap(good);

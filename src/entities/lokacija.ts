@@ -1,5 +1,5 @@
 import { decodeFields, referenceId } from '../content/document_value.ts';
-import type { DocumentValue, FieldMap, RestFields } from '../content/document_value.ts';
+import type { DocumentValue, FieldMap, RestFields, RestValue } from '../content/document_value.ts';
 import { debugPrint } from '../content/debug_console.ts';
 import {
   optionalDouble,
@@ -13,56 +13,130 @@ import * as rest from './rest_fields.ts';
 
 type Detalji = ReadonlyMap<string, DocumentValue>;
 
-// Stand for the photos and details that fromRest sets right after construction.
-const NO_PHOTOS: readonly string[] = [];
-const NO_DETAILS: Detalji = new Map();
+declare const checked: unique symbol;
+/** A location document's REST fields once fromRest has checked every value in them. */
+type CheckedFields = RestFields & { readonly [checked]: true };
 
-function finite(value: number | undefined): number | undefined {
-  return value !== undefined && Number.isFinite(value) ? value : undefined;
+// Readers of checked (or constructor-made) fields: a text or null value, a double or null value.
+function textOf(value: RestValue | undefined): string {
+  return (value as { stringValue?: string } | undefined)?.stringValue ?? '';
 }
+
+function coordinateOf(value: RestValue | undefined): number | undefined {
+  const v = (value as { doubleValue?: number } | undefined)?.doubleValue;
+  // A NaN or infinite coordinate is no place on the map (1e400 in the text arrives as Infinity).
+  return v !== undefined && Number.isFinite(v) ? v : undefined;
+}
+
+const encodedCoordinate = (v: number | undefined): RestValue | undefined =>
+  v === undefined ? undefined : { doubleValue: v };
+
+/** A record's fields with the photos and details made from them, once either was first read. */
+class Made {
+  constructor(
+    readonly fields: RestFields,
+    public slike: readonly string[] | undefined,
+    public detalji: Detalji | undefined,
+  ) {}
+}
+
+// Module functions, not private methods: a class with private methods gives every instance one
+// field more (its brand).
+const fieldsOf = (source: RestFields | Made): RestFields =>
+  source instanceof Made ? source.fields : source;
+
+const madeOf = (source: RestFields | Made): Made =>
+  source instanceof Made ? source : new Made(source, undefined, undefined);
 
 export class Lokacija {
   /** The document's id, kept beside the record for addresses; never shown. */
   documentId: string | undefined = undefined;
+  readonly kategorijaId: string;
+
+  // A region has 20,000 locations and no first screen needs more than a few fields of each, so
+  // a record read by fromRest keeps only the document's own (checked) fields and reads its texts
+  // and coordinates from them when asked: one object of three fields per location, which keeps a
+  // load's allocations, and the minor collections inside it, small. Photos and details are made
+  // on first read and kept beside the fields.
+  #source: RestFields | Made;
 
   constructor(
-    readonly naziv: string,
-    readonly nazivEn: string,
-    readonly opis: string,
-    readonly opisEn: string,
-    /** Photo URLs, in document order; see `slike`. */
+    naziv: string,
+    nazivEn: string,
+    opis: string,
+    opisEn: string,
+    /** Photo URLs, in document order. */
     slike: readonly string[],
-    readonly kategorijaId: string,
-    /** Label to value; see `detalji`. */
+    kategorijaId: string,
+    /** Label to value, in the document's order. */
     detalji: Detalji,
-    readonly lat: number | undefined,
-    readonly lng: number | undefined,
+    lat: number | undefined,
+    lng: number | undefined,
+  );
+  constructor(fields: CheckedFields, kategorijaId: string);
+  constructor(
+    first: string | CheckedFields,
+    second: string,
+    opis?: string,
+    opisEn?: string,
+    slike?: readonly string[],
+    kategorijaId?: string,
+    detalji?: Detalji,
+    lat?: number,
+    lng?: number,
   ) {
-    this.#slike = slike;
-    this.#detalji = detalji;
+    if (typeof first !== 'string') {
+      this.kategorijaId = second;
+      this.#source = first;
+      return;
+    }
+    this.kategorijaId = kategorijaId ?? '';
+    // The same encoding the getters read from a document.
+    const fields = {
+      naziv: { stringValue: first },
+      naziv_en: { stringValue: second },
+      opis: { stringValue: opis ?? '' },
+      opis_en: { stringValue: opisEn ?? '' },
+      lat: encodedCoordinate(lat),
+      long: encodedCoordinate(lng),
+    } as RestFields;
+    this.#source = new Made(fields, slike, detalji);
   }
 
-  // No first screen needs a location's photos or details: fromRest leaves them in the REST
-  // encoding (already checked, so reading them cannot fail) until they are first read. One field
-  // each holds either form (the encoded ones are objects, the read ones texts and a Map): each of
-  // a region's 20,000 records is two fields smaller.
-  #slike: readonly string[] | readonly unknown[];
-  #detalji: Detalji | RestFields;
+  get naziv(): string {
+    return textOf(fieldsOf(this.#source).naziv);
+  }
+
+  get nazivEn(): string {
+    return textOf(fieldsOf(this.#source).naziv_en);
+  }
+
+  get opis(): string {
+    return textOf(fieldsOf(this.#source).opis);
+  }
+
+  get opisEn(): string {
+    return textOf(fieldsOf(this.#source).opis_en);
+  }
+
+  get lat(): number | undefined {
+    return coordinateOf(fieldsOf(this.#source).lat);
+  }
+
+  get lng(): number | undefined {
+    return coordinateOf(fieldsOf(this.#source).long);
+  }
 
   /** Photo URLs, in document order. */
   get slike(): readonly string[] {
-    const slike = this.#slike;
-    if (slike.length > 0 && typeof slike[0] !== 'string') this.#slike = rest.textsOf(slike);
-    return this.#slike as readonly string[];
+    const made = (this.#source = madeOf(this.#source));
+    return (made.slike ??= rest.textsOf(rest.arrayValues(made.fields.slike)));
   }
 
   /** Label to value, in the order the document's map arrived; values as delivered. */
   get detalji(): Detalji {
-    const detalji = this.#detalji;
-    if (detalji instanceof Map) return detalji as Detalji;
-    const decoded = decodeFields(detalji);
-    this.#detalji = decoded;
-    return decoded;
+    const made = (this.#source = madeOf(this.#source));
+    return (made.detalji ??= decodeFields(rest.mapFields(made.fields.detalji)));
   }
 
   /**
@@ -71,24 +145,16 @@ export class Lokacija {
    */
   static fromRest(fields: RestFields): Lokacija | undefined {
     const kategorija = rest.checkedReference(fields.kategorija);
-    const naziv = rest.checkedText(fields.naziv);
-    const nazivEn = rest.checkedText(fields.naziv_en);
-    const opis = rest.checkedText(fields.opis);
-    const opisEn = rest.checkedText(fields.opis_en);
-    const slike = rest.checkedTextValues(fields.slike);
-    const detalji = rest.checkedMapFields(fields.detalji);
-    const lat = rest.checkedDouble(fields.lat);
-    const lng = rest.checkedDouble(fields.long);
     if (
       kategorija == null ||
-      naziv == null ||
-      nazivEn == null ||
-      opis === undefined ||
-      opisEn === undefined ||
-      slike == null ||
-      detalji == null ||
-      lat === undefined ||
-      lng === undefined
+      rest.checkedText(fields.naziv) == null ||
+      rest.checkedText(fields.naziv_en) == null ||
+      rest.checkedText(fields.opis) === undefined ||
+      rest.checkedText(fields.opis_en) === undefined ||
+      rest.checkedTextValues(fields.slike) == null ||
+      rest.checkedMapFields(fields.detalji) == null ||
+      !rest.isDoubleOrNone(fields.lat) ||
+      !rest.isDoubleOrNone(fields.long)
     ) {
       return undefined;
     }
@@ -102,21 +168,7 @@ export class Lokacija {
     if (rest.fieldCount(fields) !== read && !rest.plainFields(fields)) return undefined;
     const kategorijaId = referenceId(kategorija);
     debugPrint(kategorijaId);
-    const lokacija = new Lokacija(
-      naziv,
-      nazivEn,
-      opis ?? '',
-      opisEn ?? '',
-      NO_PHOTOS,
-      kategorijaId,
-      NO_DETAILS,
-      // A number too large for a double (1e400) arrives as Infinity: no place, as in fromMap.
-      finite(lat ?? undefined),
-      finite(lng ?? undefined),
-    );
-    lokacija.#slike = slike;
-    lokacija.#detalji = detalji;
-    return lokacija;
+    return new Lokacija(fields as CheckedFields, kategorijaId);
   }
 
   static fromMap(data: FieldMap): Lokacija {
@@ -128,9 +180,9 @@ export class Lokacija {
     const slike = stringList(data, 'slike');
     const kategorijaId = requiredReferenceId(data, 'kategorija');
     const detalji = requiredMap(data, 'detalji');
-    // A NaN or infinite coordinate is no place on the map: such a location has none.
-    const lat = finite(optionalDouble(data, 'lat'));
-    const lng = finite(optionalDouble(data, 'long'));
+    // A NaN or infinite coordinate is kept as given: the getters read it as none.
+    const lat = optionalDouble(data, 'lat');
+    const lng = optionalDouble(data, 'long');
     return new Lokacija(naziv, nazivEn, opis, opisEn, slike, kategorijaId, detalji, lat, lng);
   }
 }

@@ -125,6 +125,16 @@ export function textsOf(values: readonly unknown[]): string[] {
   return values.map(stringOf);
 }
 
+/** The elements of a list value that `checkedTextValues` passed (absent ones are none). */
+export function arrayValues(value: unknown): readonly unknown[] {
+  return (value as { arrayValue?: { values?: readonly unknown[] } }).arrayValue?.values ?? [];
+}
+
+/** The fields of a map value that `checkedMapFields` passed (absent ones are none). */
+export function mapFields(value: unknown): RestFields {
+  return (value as { mapValue?: { fields?: RestFields } }).mapValue?.fields ?? {};
+}
+
 // Checked readers: each checks one field's value completely (one kind, of the right type) and
 // reads it, so a record that reads every field it has needs no separate walk over them. Each
 // counts the value's keys in a loop of its own on purpose: a loop that only ever sees values of
@@ -150,14 +160,18 @@ export function checkedReference(value: unknown): string | null | undefined {
   return typeof v === 'string' ? v : nullOrUndefined(value);
 }
 
-/** A double: null when absent or null, undefined otherwise. */
-export function checkedDouble(value: unknown): number | null | undefined {
-  if (value === undefined) return null;
-  if (typeof value !== 'object' || value === null) return undefined;
+/**
+ * Whether the value is a double, null or absent. No number comes back: a double returned from a
+ * call that is not inlined is boxed, 16 bytes per coordinate of every location.
+ */
+export function isDoubleOrNone(value: unknown): boolean {
+  if (value === undefined) return true;
+  if (typeof value !== 'object' || value === null) return false;
   let keys = 0;
-  for (const _ in value) if (++keys > 1) return undefined;
-  const v = (value as { doubleValue?: unknown }).doubleValue;
-  return typeof v === 'number' ? v : nullOrUndefined(value);
+  for (const _ in value) if (++keys > 1) return false;
+  return typeof (value as { doubleValue?: unknown }).doubleValue === 'number'
+    ? true
+    : nullOrUndefined(value) === null;
 }
 
 /** A whole number: null when absent or null, undefined otherwise. */
