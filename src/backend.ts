@@ -90,24 +90,67 @@ function sortByBigIntPriority(kategorije: Kategorija[]): void {
 
 /** Links in one grouping pass each: sections get their categories, categories their locations. */
 export function link(sekcije: Sekcija[], kategorije: Kategorija[], lokacije: Lokacija[]): void {
-  const bySection = new Map<string, Kategorija[]>();
-  for (const k of kategorije) {
-    if (k.sekcijaId === undefined) continue;
-    const list = bySection.get(k.sekcijaId);
-    if (list) list.push(k);
-    else bySection.set(k.sekcijaId, [k]);
+  groupInto(
+    sekcije,
+    (s) => s.id,
+    kategorije,
+    (k) => k.sekcijaId,
+    (s, list) => (s.kategorije = list),
+  );
+  groupInto(
+    kategorije,
+    (k) => k.id,
+    lokacije,
+    (l) => l.kategorijaId,
+    (k, list) => (k.lokacije = list),
+  );
+}
+
+/**
+ * Gives each owner, in one pass over the items, the list of the items whose key is its id, in
+ * item order; owners of one id each get a list of their own, an owner without an id an empty one.
+ * The lists are counted first and made at their exact length: a region's 20,000 locations are
+ * grouped without a list grown per category or copied after.
+ */
+function groupInto<O, I>(
+  owners: readonly O[],
+  idOf: (owner: O) => string | undefined,
+  items: readonly I[],
+  keyOf: (item: I) => string | undefined,
+  give: (owner: O, list: I[]) => void,
+): void {
+  const groupOf = new Map<string, number>();
+  for (let i = 0; i < owners.length; i++) {
+    const id = idOf(owners[i]);
+    if (id !== undefined && !groupOf.has(id)) groupOf.set(id, groupOf.size);
   }
-  for (const s of sekcije) {
-    s.kategorije = s.id === undefined ? [] : [...(bySection.get(s.id) ?? [])];
+  const itemGroup = new Int32Array(items.length);
+  const counts = new Int32Array(groupOf.size);
+  for (let i = 0; i < items.length; i++) {
+    const key = keyOf(items[i]);
+    const g = key === undefined ? undefined : groupOf.get(key);
+    itemGroup[i] = g ?? -1;
+    if (g !== undefined) counts[g]++;
   }
-  const byCategory = new Map<string, Lokacija[]>();
-  for (const l of lokacije) {
-    const list = byCategory.get(l.kategorijaId);
-    if (list) list.push(l);
-    else byCategory.set(l.kategorijaId, [l]);
+  const lists: I[][] = [];
+  for (let g = 0; g < counts.length; g++) lists.push(new Array<I>(counts[g]));
+  // counts now tells how many of each list are filled.
+  counts.fill(0);
+  for (let i = 0; i < items.length; i++) {
+    const g = itemGroup[i];
+    if (g >= 0) lists[g][counts[g]++] = items[i];
   }
-  for (const k of kategorije) {
-    k.lokacije = k.id === undefined ? [] : [...(byCategory.get(k.id) ?? [])];
+  const given = new Uint8Array(lists.length);
+  for (let i = 0; i < owners.length; i++) {
+    const owner = owners[i];
+    const id = idOf(owner);
+    const g = id === undefined ? undefined : groupOf.get(id);
+    if (g === undefined) {
+      give(owner, []);
+    } else {
+      give(owner, given[g] === 0 ? lists[g] : lists[g].slice());
+      given[g] = 1;
+    }
   }
 }
 
@@ -118,14 +161,30 @@ interface RecordType<T> {
 }
 
 export class Backend {
-  readonly kategorije: Kategorija[] = [];
-  readonly lokacije: Lokacija[] = [];
-  readonly sekcije: Sekcija[] = [];
-  readonly dogadjaji: Dogadjaj[] = [];
+  #kategorije: Kategorija[] = [];
+  #lokacije: Lokacija[] = [];
+  #sekcije: Sekcija[] = [];
+  #dogadjaji: Dogadjaj[] = [];
   /** What the last load skipped, for tools; the app itself reports only on the debug console. */
   readonly skipped: Skipped[] = [];
 
   constructor(private readonly source: DocumentSource) {}
+
+  get kategorije(): Kategorija[] {
+    return this.#kategorije;
+  }
+
+  get lokacije(): Lokacija[] {
+    return this.#lokacije;
+  }
+
+  get sekcije(): Sekcija[] {
+    return this.#sekcije;
+  }
+
+  get dogadjaji(): Dogadjaj[] {
+    return this.#dogadjaji;
+  }
 
   async initialize(): Promise<void> {
     await this.source.initialize();
@@ -145,21 +204,17 @@ export class Backend {
 
     const converting = performance.now();
     debugLinesOf(() => {
-      this.convert('kategorije', reads.kategorije ?? [], Kategorija, (k, id) => {
+      this.#kategorije = this.convert('kategorije', reads.kategorije ?? [], Kategorija, (k, id) => {
         k.id = id;
-        this.kategorije.push(k);
       });
-      this.convert('lokacije', reads.lokacije ?? [], Lokacija, (l, id) => {
+      this.#lokacije = this.convert('lokacije', reads.lokacije ?? [], Lokacija, (l, id) => {
         l.documentId = id;
-        this.lokacije.push(l);
       });
-      this.convert('sekcije', reads.sekcije ?? [], Sekcija, (s, id) => {
+      this.#sekcije = this.convert('sekcije', reads.sekcije ?? [], Sekcija, (s, id) => {
         s.id = id;
-        this.sekcije.push(s);
       });
-      this.convert('dogadjaji', reads.dogadjaji ?? [], Dogadjaj, (d, id) => {
+      this.#dogadjaji = this.convert('dogadjaji', reads.dogadjaji ?? [], Dogadjaj, (d, id) => {
         d.documentId = id;
-        this.dogadjaji.push(d);
       });
     });
     measurePhase('convert', converting);
@@ -169,22 +224,30 @@ export class Backend {
     measurePhase('sort-link', linking);
   }
 
+  /** The records of a collection's documents, in read order; a document that fails is skipped. */
   private convert<T>(
     collection: CollectionName,
     documents: readonly RawDocument[],
     record: RecordType<T>,
-    accept: (record: T, id: string) => void,
-  ): void {
+    setId: (record: T, id: string) => void,
+  ): T[] {
+    // Made at full length and cut after: a list grown by push is copied each time it grows.
+    const records = new Array<T>(documents.length);
+    let kept = 0;
     for (let i = 0; i < documents.length; i++) {
       const doc = documents[i];
       try {
         // The plain reading first; fromMap decides (and words the fault) for anything unusual.
-        accept(record.fromRest(doc.fields) ?? record.fromMap(decodeFields(doc.fields)), doc.id);
+        const r = record.fromRest(doc.fields) ?? record.fromMap(decodeFields(doc.fields));
+        setId(r, doc.id);
+        records[kept++] = r;
       } catch (error) {
         debugPrint(`Greska: ${rawFieldsText(doc)}`);
         debugPrint(String(error));
         this.skipped.push({ collection, id: doc.id, error });
       }
     }
+    records.length = kept;
+    return records;
   }
 }
