@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import {
   EncodingError,
   decodeFields,
@@ -160,5 +161,18 @@ describe('referenceId', () => {
     ['plain', 'plain'],
   ])('is the last path segment of %s', (path, id) => {
     expect(referenceId(path)).toBe(id);
+  });
+
+  it('gives each path its own last segment, whatever ids were read before it', () => {
+    // "aA" and "BB" have the same hash, and "k1" ends "xk1": a made id is kept per hash.
+    const segment = fc.constantFrom('aA', 'BB', 'k1', 'xk1', 'k11', '', 'č', 'a'.repeat(40));
+    fc.assert(
+      fc.property(fc.array(fc.array(segment, { minLength: 1, maxLength: 3 })), (paths) => {
+        for (const parts of paths) {
+          const path = parts.join('/');
+          expect(referenceId(path)).toBe(path.slice(path.lastIndexOf('/') + 1));
+        }
+      }),
+    );
   });
 });

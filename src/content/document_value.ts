@@ -298,12 +298,30 @@ function fieldsAt(raw: unknown, depth: number): FieldMap {
   return map;
 }
 
+// Ids made lately, one per slot chosen by a hash of the id's text: a region's 20,000 locations
+// name 2,000 categories, and a new string per reference was a fifth of what a load allocated.
+const MADE_IDS = 4096;
+const madeIds: (string | undefined)[] = new Array<string | undefined>(MADE_IDS).fill(undefined);
+
 /** The id of a referenced document: the last segment of its path. */
 export function referenceId(path: string): string {
   // A scan back to the last "/" (a few characters) costs less than lastIndexOf's call.
   let i = path.length - 1;
-  while (i >= 0 && path.charCodeAt(i) !== SLASH) i--;
-  return i < 0 ? path : path.slice(i + 1);
+  let hash = 0;
+  for (; i >= 0; i--) {
+    const c = path.charCodeAt(i);
+    if (c === SLASH) break;
+    hash = (Math.imul(hash, 31) + c) | 0;
+  }
+  if (i < 0) return path;
+  const slot = hash & (MADE_IDS - 1);
+  const made = madeIds[slot];
+  if (made !== undefined && made.length === path.length - i - 1 && path.endsWith(made)) {
+    return made;
+  }
+  const id = path.slice(i + 1);
+  madeIds[slot] = id;
+  return id;
 }
 
 const SLASH = 0x2f;
