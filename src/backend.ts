@@ -134,7 +134,7 @@ function groupInto<O, I>(
   }
   const lists: I[][] = [];
   for (let g = 0; g < counts.length; g++) lists.push(new Array<I>(counts[g]));
-  // counts now tells how many of each list are filled.
+  // From here on, counts[g] is how much of list g is filled.
   counts.fill(0);
   for (let i = 0; i < items.length; i++) {
     const g = itemGroup[i];

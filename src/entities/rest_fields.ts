@@ -169,9 +169,10 @@ export function isDoubleOrNone(value: unknown): boolean {
   if (typeof value !== 'object' || value === null) return false;
   let keys = 0;
   for (const _ in value) if (++keys > 1) return false;
-  return typeof (value as { doubleValue?: unknown }).doubleValue === 'number'
-    ? true
-    : nullOrUndefined(value) === null;
+  return (
+    typeof (value as { doubleValue?: unknown }).doubleValue === 'number' ||
+    nullOrUndefined(value) === null
+  );
 }
 
 /** A whole number: null when absent or null, undefined otherwise. */
