@@ -9,6 +9,8 @@ import { MAX_QUERY_LENGTH } from '../../nav/routes.ts';
 import { QueryContext } from './query_context.ts';
 
 const HIDDEN = { display: 'none' } as const;
+/** The clear button's wrapper while it shows: no box of its own, so the bar lays out as without. */
+const SHOWN = { display: 'contents' } as const;
 
 export function QueryField(props: {
   label: string;
@@ -24,8 +26,8 @@ export function QueryField(props: {
   const { clearLabel, onChange } = props;
   const empty = query === '';
   // Mounted from the start and only hidden while there is nothing to clear (the first letter
-  // shows it rather than building it and adding its styles to the page); otherwise the same
-  // element on every keystroke.
+  // shows it rather than building it and adding its styles to the page), by a wrapper: the
+  // button itself is the same element on every keystroke, the first letter's included.
   const clear = useMemo(
     () => (
       <IconButton
@@ -35,12 +37,11 @@ export function QueryField(props: {
           input.current?.focus({ preventScroll: true });
         }}
         sx={{ p: 1.5, mr: 0.5 }}
-        style={empty ? HIDDEN : undefined}
       >
         <Close />
       </IconButton>
     ),
-    [clearLabel, onChange, empty],
+    [clearLabel, onChange],
   );
   return (
     <>
@@ -66,7 +67,7 @@ export function QueryField(props: {
           outlineColor: theme.palette.primary.main,
         }}
       />
-      {clear}
+      <span style={empty ? HIDDEN : SHOWN}>{clear}</span>
       {empty ? <span className="search-field-end" /> : null}
     </>
   );
