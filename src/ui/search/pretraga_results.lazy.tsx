@@ -113,6 +113,8 @@ const WARM_UP_MS = 100;
 /** A query that stays this long is no longer being typed: its rows' photos are asked for. */
 const SETTLE_MS = 200;
 const BOLD_FONT = '700 16px Montserrat';
+/** The sample query's rows answer its first letter, then its first two. */
+const SAMPLE_LETTERS = 2;
 
 /** A name from the content, to search for before the user does. */
 function sampleName(backend: Backend): string {
@@ -167,7 +169,8 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
   }, [index]);
 
   const jezik = postavke.jezik;
-  const [sample, setSample] = useState<string>();
+  /** How many letters of the sample name the kept rows answer (none at first). */
+  const [sampleLetters, setSampleLetters] = useState(0);
   useEffect(() => {
     // The first search and marking run their code cold, several times slower on a phone: a
     // throwaway search in a moment after the screen opens takes that off the first keystroke.
@@ -177,9 +180,11 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
   useEffect(() => {
     // The first rows built, styled, laid out and painted are as slow again, and a first letter
     // builds a screenful: a sample query's rows, built hidden once the screen has been painted,
-    // are there for it to update instead.
-    return afterFrame(() => setSample(sampleName(backend).slice(0, 1)));
-  }, [backend]);
+    // are there for it to update instead. A frame later they answer one letter more, so the
+    // code that updates rows has run once too before the first keystroke does it.
+    if (sampleLetters < SAMPLE_LETTERS) return afterFrame(() => setSampleLetters((n) => n + 1));
+  }, [sampleLetters]);
+  const sample = sampleLetters > 0 ? sampleName(backend).slice(0, sampleLetters) : undefined;
   useEffect(() => {
     // The matches are bold: its face is fetched now, not by the first keystroke (which would lay
     // the results out again when it arrives, and re-measure every auto-sized text).
