@@ -16,6 +16,13 @@ interface Batch {
 
 let batch: Batch | undefined;
 
+// One page and one message list for every run (runs never overlap), holding texts from the
+// start: lists made anew per run start as lists of small integers, and the engine's code for
+// the first run's lines had to be thrown away in each later one.
+const PAGE: string[] = new Array<string>(CONSOLE_MESSAGES).fill('');
+const MESSAGES: string[] = [''];
+MESSAGES.length = 0;
+
 export function debugPrint(line: string): void {
   if (batch) addLine(batch, line);
   else console.debug(line);
@@ -36,16 +43,20 @@ function addLine(b: Batch, line: string): void {
  */
 export function debugLinesOf<T>(work: () => T): T {
   if (batch) return work();
-  const b: Batch = (batch = { page: [], filled: 0, messages: [] });
+  const b: Batch = (batch = { page: PAGE, filled: 0, messages: MESSAGES });
   try {
     return work();
   } finally {
     batch = undefined;
     const lines = b.page.slice(0, b.filled);
-    if (b.messages.length === 0) {
+    const messages = b.messages.slice();
+    // The shared lists keep no texts of this run.
+    b.page.fill('', 0, b.filled);
+    b.messages.length = 0;
+    if (messages.length === 0) {
       for (const line of lines) console.debug(line);
     } else {
-      for (const message of b.messages) console.debug(message);
+      for (const message of messages) console.debug(message);
       if (lines.length > 0) console.debug(lines.join('\n'));
     }
   }
