@@ -90,65 +90,90 @@ function sortByBigIntPriority(kategorije: Kategorija[]): void {
 
 /** Links in one grouping pass each: sections get their categories, categories their locations. */
 export function link(sekcije: Sekcija[], kategorije: Kategorija[], lokacije: Lokacija[]): void {
-  groupInto(
+  // The passes over the many (categories, locations) read their keys in loops of their own: a
+  // key read through a function passed in was a call per location.
+  const sections = groupNumbers(sekcije, (s) => s.id);
+  const sectionOf = new Int32Array(kategorije.length);
+  for (let i = 0; i < kategorije.length; i++) {
+    sectionOf[i] = numberOf(sections, kategorije[i].sekcijaId);
+  }
+  giveLists(
     sekcije,
     (s) => s.id,
-    kategorije,
-    (k) => k.sekcijaId,
-    (s, list) => (s.kategorije = list),
+    sections,
+    groupLists(kategorije, sectionOf, sections.size),
+    (s, l) => {
+      s.kategorije = l;
+    },
   );
-  groupInto(
+  const categories = groupNumbers(kategorije, (k) => k.id);
+  const categoryOf = new Int32Array(lokacije.length);
+  for (let i = 0; i < lokacije.length; i++) {
+    categoryOf[i] = numberOf(categories, lokacije[i].kategorijaId);
+  }
+  giveLists(
     kategorije,
     (k) => k.id,
-    lokacije,
-    (l) => l.kategorijaId,
-    (k, list) => (k.lokacije = list),
+    categories,
+    groupLists(lokacije, categoryOf, categories.size),
+    (k, l) => {
+      k.lokacije = l;
+    },
   );
 }
 
-/**
- * Gives each owner, in one pass over the items, the list of the items whose key is its id, in
- * item order; owners of one id each get a list of their own, an owner without an id an empty one.
- * The lists are counted first and made at their exact length: a region's 20,000 locations are
- * grouped without a list grown per category or copied after.
- */
-function groupInto<O, I>(
+/** A number for each owner's id, in the order the ids first come. */
+function groupNumbers<O>(
   owners: readonly O[],
   idOf: (owner: O) => string | undefined,
-  items: readonly I[],
-  keyOf: (item: I) => string | undefined,
-  give: (owner: O, list: I[]) => void,
-): void {
-  const groupOf = new Map<string, number>();
+): Map<string, number> {
+  const numbers = new Map<string, number>();
   for (let i = 0; i < owners.length; i++) {
     const id = idOf(owners[i]);
-    if (id !== undefined && !groupOf.has(id)) groupOf.set(id, groupOf.size);
+    if (id !== undefined && !numbers.has(id)) numbers.set(id, numbers.size);
   }
-  const itemGroup = new Int32Array(items.length);
-  const counts = new Int32Array(groupOf.size);
-  for (let i = 0; i < items.length; i++) {
-    const key = keyOf(items[i]);
-    const g = key === undefined ? undefined : groupOf.get(key);
-    itemGroup[i] = g ?? -1;
-    if (g !== undefined) counts[g]++;
-  }
-  const lists: I[][] = [];
-  for (let g = 0; g < counts.length; g++) lists.push(new Array<I>(counts[g]));
+  return numbers;
+}
+
+/** The group number of a key, -1 for none. */
+function numberOf(numbers: ReadonlyMap<string, number>, key: string | undefined): number {
+  return key === undefined ? -1 : (numbers.get(key) ?? -1);
+}
+
+/**
+ * Each group's items in item order, from the group number of each item (-1 for none). The
+ * lists are counted first and made at their exact length: a region's 20,000 locations are
+ * grouped without a list grown per category or copied after.
+ */
+function groupLists<I>(items: readonly I[], groupOf: Int32Array, groups: number): I[][] {
+  const counts = new Int32Array(groups);
+  for (let i = 0; i < items.length; i++) if (groupOf[i] >= 0) counts[groupOf[i]]++;
+  const lists: I[][] = new Array<I[]>(groups);
+  for (let g = 0; g < groups; g++) lists[g] = new Array<I>(counts[g]);
   // From here on, counts[g] is how much of list g is filled.
   counts.fill(0);
   for (let i = 0; i < items.length; i++) {
-    const g = itemGroup[i];
+    const g = groupOf[i];
     if (g >= 0) lists[g][counts[g]++] = items[i];
   }
+  return lists;
+}
+
+/** Gives each owner its id's list; a later owner of the same id a copy, one without an id []. */
+function giveLists<O, I>(
+  owners: readonly O[],
+  idOf: (owner: O) => string | undefined,
+  numbers: ReadonlyMap<string, number>,
+  lists: readonly I[][],
+  give: (owner: O, list: I[]) => void,
+): void {
   const given = new Uint8Array(lists.length);
   for (let i = 0; i < owners.length; i++) {
-    const owner = owners[i];
-    const id = idOf(owner);
-    const g = id === undefined ? undefined : groupOf.get(id);
-    if (g === undefined) {
-      give(owner, []);
+    const g = numberOf(numbers, idOf(owners[i]));
+    if (g < 0) {
+      give(owners[i], []);
     } else {
-      give(owner, given[g] === 0 ? lists[g] : lists[g].slice());
+      give(owners[i], given[g] === 0 ? lists[g] : lists[g].slice());
       given[g] = 1;
     }
   }
