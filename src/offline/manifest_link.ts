@@ -1,6 +1,10 @@
-// The manifest is linked once the first screen is drawn and the page is idle: Chrome asks for it
-// and for its icon as soon as the page has loaded, which is inside the first screen's window on
-// a first visit. The page carries the link in a template (tools/vite_manifest_link.ts) until then.
+// The manifest is linked once the first screen's paint has been reported and the page is idle:
+// Chrome asks for it and for its icon as soon as the page has loaded, which is inside the first
+// screen's window on a first visit (a frame is drawn before its paint is reported, so a link
+// made right after the frame could still come before it). The page carries the link in a
+// template (tools/vite_manifest_link.ts) until then.
+
+import { afterFirstContentfulPaint } from '../first_paint.ts';
 
 export const MANIFEST_TEMPLATE_ID = 'manifest-link';
 
@@ -12,9 +16,11 @@ export function linkManifest(doc: Document): void {
   template.remove();
 }
 
-/** Links the manifest when the page is next idle (an install needs it; no screen does). */
+/** Links the manifest after the first paint, when the page is next idle (an install needs it). */
 export function linkManifestWhenIdle(): void {
   const link = (): void => linkManifest(document);
-  if ('requestIdleCallback' in window) requestIdleCallback(link, { timeout: 2000 });
-  else setTimeout(link, 0);
+  afterFirstContentfulPaint(() => {
+    if ('requestIdleCallback' in window) requestIdleCallback(link, { timeout: 2000 });
+    else setTimeout(link, 0);
+  });
 }
