@@ -15,6 +15,7 @@ import { muiNoVarsPlugin } from './tools/vite_mui_no_vars.ts';
 import { homeFacesPlugin } from './tools/vite_home_faces.ts';
 import { manifestLinkPlugin } from './tools/vite_manifest_link.ts';
 import { inlineCssPlugin } from './tools/vite_inline_css.ts';
+import { menuWhenOpenPlugin } from './tools/vite_menu_when_open.ts';
 
 const precache = firestorePrecache();
 
@@ -24,6 +25,7 @@ export default defineConfig({
   plugins: [
     settingsCheckPlugin(),
     muiNoVarsPlugin(),
+    menuWhenOpenPlugin(),
     react(),
     vistagoLicenses(),
     cspPlugin(),

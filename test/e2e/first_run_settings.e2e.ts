@@ -78,6 +78,23 @@ test.describe('start screen', () => {
     await expect(page.getByRole('combobox')).toHaveText('Bosanski');
   });
 
+  test('the language menu opens on a tap that comes before its code, and chooses', async ({
+    page,
+  }) => {
+    // The menu's code arrives well after the screen, so the first tap finds it missing.
+    await page.route(/\/Menu-[\w-]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.fallback();
+    });
+    await page.goto('./');
+    await page.getByRole('combobox').click();
+    await expect(page.getByRole('option')).toHaveText(['Bosanski', 'English']);
+    await page.getByRole('option', { name: 'Bosanski' }).click();
+    await expect(page.getByRole('heading', { name: 'Odaberite jezik' })).toBeVisible();
+    await expect(page.getByRole('option')).toHaveCount(0);
+    expect(await stored(page, 'jezik')).toBe('0');
+  });
+
   test('choosing the entry already shown still stores it', async ({ page }) => {
     await page.goto('./');
     await page.getByRole('combobox').click();

@@ -1,6 +1,6 @@
 // The first-run screen: the icon, the language choice, Continue and the privacy link, spread
 // over the height by five equal gaps.
-import { useId } from 'react';
+import { useEffect, useId } from 'react';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
@@ -15,6 +15,7 @@ import { FONT_FAMILY, LIGHT_FONT_FAMILY } from '../../theme.ts';
 import { useBackend, usePostavke } from '../widgets/app_scope.tsx';
 import { stackForAddress } from '../route_stack.tsx';
 import { PrivacyLink } from '../about/privacy_link.tsx';
+import { loadMenuAfterFirstPaint } from '../widgets/menu_when_open.tsx';
 
 // The toolkit palette's standard blues, in the shades that keep AA contrast: blue 700 under
 // Continue's white label, blue 800 for the choice on the light background, blue 200 on the dark.
@@ -49,6 +50,8 @@ export function StartPage(props: {
   const nav = useNavigator();
   const promptId = useId();
   const blue = useTheme().palette.mode === 'dark' ? DARK_BLUE_TEXT : LIGHT_BLUE_TEXT;
+  // The language menu's code comes once the screen is drawn, before anyone can open it.
+  useEffect(loadMenuAfterFirstPaint, []);
 
   const onContinue = (): void => {
     nav.replaceWithStack(stackForAddress(props.address, backend));
