@@ -1,7 +1,7 @@
 // The Home tab: under the blurred title bar (logo, shimmering search and map buttons) one vertical scroll
 // view with the banner and the section strips. The body lies behind the bar, so the content
 // passes under it; at rest the banner starts just below it.
-import { useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../nav/navigator.tsx';
 import { useBackend } from '../widgets/app_scope.tsx';
@@ -32,11 +32,12 @@ export function HomePage(): ReactNode {
   const atRest = usePageAtRest();
   const wasAtRest = useDeferredValue(atRest);
 
+  // Both asked for in the commit: the frame after it is the one that first shows the page. A
+  // passive effect can run only after that frame, and the painted mark then waited for the next.
   useLayoutEffect(() => {
     performance.mark(HOME_COMMITTED_MARK);
+    return afterFrame(() => performance.mark(HOME_PAINTED_MARK));
   }, []);
-
-  useEffect(() => afterFrame(() => performance.mark(HOME_PAINTED_MARK)), []);
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
