@@ -6,7 +6,7 @@
 // `alongside` gives them.
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 import { COLLECTIONS } from '../src/backend.ts';
-import { readAnswer, startEarlyReads } from '../src/content/early_reads.ts';
+import { readAnswer, readFinished, startEarlyReads } from '../src/content/early_reads.ts';
 import { READ_TIMEOUT_MS } from '../src/content/snapshot_source.ts';
 import { classicScriptPlugin } from './vite_classic_script.ts';
 import { firestoreConfigured } from './vite_precache.ts';
@@ -25,9 +25,10 @@ export function earlyReadsScript(
 ): string {
   const read = `(name) => (${readAnswer.toString()})(name, ${JSON.stringify(base)}, (u, i) => fetch(u, i), ${String(READ_TIMEOUT_MS)})`;
   const sent = batches.some((b) => b.chunks.length + b.assets.length > 0)
-    ? `, ((src, batches) => (i) => { const b = batches[i]; if (b && b.chunks.length + b.assets.length > 0) ${preloadCall('b.chunks', 'src', 'b.assets')}; })(document.currentScript.src, ${JSON.stringify(batches)})`
+    ? `((src, batches) => (i) => { const b = batches[i]; if (b && b.chunks.length + b.assets.length > 0) ${preloadCall('b.chunks', 'src', 'b.assets')}; })(document.currentScript.src, ${JSON.stringify(batches)})`
     : '';
-  return `(${startEarlyReads.toString()})(${JSON.stringify(names)}, globalThis, ${read}${sent});\n`;
+  const finished = `(name) => (${readFinished.toString()})(name, ${JSON.stringify(base)}, globalThis.performance, globalThis.document?.baseURI)`;
+  return `(${startEarlyReads.toString()})(${JSON.stringify(names)}, globalThis, ${read}, ${sent || 'undefined'}, ${finished});\n`;
 }
 
 /** One script of the parts there are (each a whole statement), none when there are none. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startEarlyReads, takeEarlyRead } from './early_reads.ts';
+import { readFinished, startEarlyReads, takeEarlyRead } from './early_reads.ts';
 import type { EarlyAnswer, EarlyReadHolder } from './early_reads.ts';
 import { SnapshotReadError, SnapshotSource } from './snapshot_source.ts';
 
@@ -168,5 +168,64 @@ describe('startEarlyReads', () => {
     expect(asked).toEqual(['a']);
     await expect(takeEarlyRead('b', holder)).resolves.toBeUndefined();
     await expect(takeEarlyRead('c', holder)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['the first', ['a'], ['a', 'b']],
+    ['the first two', ['a', 'b'], ['a', 'b', 'c']],
+    ['none', [], ['a']],
+  ])(
+    'sends the next reads at once when the page already holds %s answers, each read once',
+    async (_what, done, atOnce) => {
+      const { asked, answer: give, read } = controlledReads();
+      const holder: EarlyReadHolder = {};
+      startEarlyReads(['a', 'b', 'c'], holder, read, undefined, (name) => done.includes(name));
+      // In the same task, not after the answers' hand-over.
+      expect(asked).toEqual(atOnce);
+      // The answers' own turns ask for each of the rest once.
+      for (let i = 0; i < 3; i++) {
+        give(answer(200, `{"${String(i)}":1}`));
+        await settle();
+      }
+      expect(asked).toEqual(['a', 'b', 'c']);
+      await expect(takeEarlyRead('c', holder)).resolves.toEqual(answer(200, '{"2":1}'));
+    },
+  );
+
+  it('leaves a hurried read to its own answer when the read before it fails after all', async () => {
+    const { asked, answer: give, read } = controlledReads();
+    const holder: EarlyReadHolder = {};
+    startEarlyReads(['a', 'b', 'c'], holder, read, undefined, (name) => name === 'a');
+    expect(asked).toEqual(['a', 'b']);
+    give(answer(503, ''));
+    give(answer(200, '{"b":1}'));
+    await settle();
+    expect(asked).toEqual(['a', 'b']);
+    await expect(takeEarlyRead('b', holder)).resolves.toEqual(answer(200, '{"b":1}'));
+    await expect(takeEarlyRead('c', holder)).resolves.toBeUndefined();
+  });
+});
+
+describe('readFinished', () => {
+  const timing = (name: string, responseStatus: number) => ({ name, responseStatus });
+  const page = 'https://h.example/app/';
+  it.each<[string, { name: string; responseStatus: number }[], boolean]>([
+    [
+      'an answer with a 2xx status',
+      [timing('https://h.example/app/content/a%20b.json', 200)],
+      true,
+    ],
+    ['an error answer', [timing('https://h.example/app/content/a%20b.json', 404)], false],
+    ['a timing without a status', [timing('https://h.example/app/content/a%20b.json', 0)], false],
+    ['only another file', [timing('https://h.example/app/content/c.json', 200)], false],
+  ])('is %s: %j', (_what, entries, expected) => {
+    const perf = {
+      getEntriesByName: (url: string) => entries.filter((e) => e.name === url),
+    } as unknown as Performance;
+    expect(readFinished('a b', './', perf, page)).toBe(expected);
+  });
+
+  it('is false where the page has no timings', () => {
+    expect(readFinished('a', './', undefined, undefined)).toBe(false);
   });
 });

@@ -51,15 +51,39 @@ export async function readAnswer(
 }
 
 /**
+ * Whether the page holds the whole answer to the read of `name` (beside the page at `base`),
+ * with a 2xx status: its resource timing is in. False where the timings give no status. Refers
+ * to nothing outside itself.
+ */
+export function readFinished(
+  name: string,
+  base: string,
+  perf: Pick<Performance, 'getEntriesByName'> | undefined,
+  pageUrl: string | undefined,
+): boolean {
+  if (!perf || pageUrl === undefined) return false;
+  const url = new URL(`${base}content/${encodeURIComponent(name)}.json`, pageUrl).href;
+  return perf.getEntriesByName(url, 'resource').some((e) => {
+    const status = (e as PerformanceResourceTiming).responseStatus;
+    return status >= 200 && status < 300;
+  });
+}
+
+/**
  * Reads each collection once the previous read's body is in, stopping at the first that fails;
  * does nothing when the app has already begun reading on its own. `sent` hears of each read
- * (by its index) once its request has been asked for.
+ * (by its index) once its request has been asked for. `finished` tells whether the page already
+ * holds a read's whole answer, with a 2xx status (from its resource timing): the first read's
+ * preloaded answer is often in before the script runs, and the next read then goes out as it
+ * runs, not after the two tasks that hand the answer over, which the app's long first task (its
+ * scripts' evaluation) usually came before.
  */
 export function startEarlyReads(
   names: readonly string[],
   holder: EarlyReadHolder,
   read: (name: string) => Promise<EarlyAnswer>,
   sent?: (index: number) => void,
+  finished: (name: string) => boolean = () => false,
 ): void {
   if (holder.vistagoEarlyReads !== undefined) return;
   const reads: EarlyReads = {};
@@ -73,11 +97,16 @@ export function startEarlyReads(
     reads[name] = answer;
     return { name, settle: () => settle };
   });
+  let started = 0;
+  let stopped = false;
   const next = (i: number): void => {
-    if (i >= pending.length) return;
+    // Once each: the answer's own turn and an earlier hurry may both ask for the next.
+    if (stopped || i >= pending.length || i < started) return;
+    started = i + 1;
     const entry = pending[i];
     const skipRest = () => {
-      for (const later of pending.slice(i + 1)) later.settle().resolve(undefined);
+      stopped = true;
+      for (const later of pending.slice(started)) later.settle().resolve(undefined);
     };
     read(entry.name).then(
       (answer) => {
@@ -100,6 +129,7 @@ export function startEarlyReads(
   };
   holder.vistagoEarlyReads = reads;
   next(0);
+  while (started < pending.length && finished(pending[started - 1].name)) next(started);
 }
 
 /**
