@@ -80,7 +80,8 @@ export function generate(): Record<string, RawDocument[]> {
   return { sekcije, kategorije, lokacije, dogadjaji: [] };
 }
 
-class MemorySource implements DocumentSource {
+/** The content from memory, as a source the Backend reads. */
+export class MemorySource implements DocumentSource {
   constructor(private readonly content: Record<string, RawDocument[]>) {}
   initialize(): Promise<void> {
     return Promise.resolve();

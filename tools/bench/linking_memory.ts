@@ -6,22 +6,11 @@ import { Session } from 'node:inspector/promises';
 import type { HeapProfiler } from 'node:inspector';
 import { PerformanceObserver, constants, performance } from 'node:perf_hooks';
 import { Backend } from '../../src/backend.ts';
-import type { CollectionRead, DocumentSource } from '../../src/content/document_source.ts';
 import type { RawDocument } from '../../src/content/document_value.ts';
-import { generate } from './linking.bench.ts';
+import { MemorySource, generate } from './linking.bench.ts';
 
 const LOADS = 5;
 const SAMPLED_LOADS = 4;
-
-class MemorySource implements DocumentSource {
-  constructor(private readonly content: Record<string, RawDocument[]>) {}
-  initialize(): Promise<void> {
-    return Promise.resolve();
-  }
-  readCollection(name: string): Promise<CollectionRead> {
-    return Promise.resolve({ documents: this.content[name] ?? [], fromCache: false });
-  }
-}
 
 const load = (content: Record<string, RawDocument[]>): Promise<void> =>
   new Backend(new MemorySource(content)).ucitaj();
