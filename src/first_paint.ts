@@ -25,3 +25,11 @@ export function afterFirstContentfulPaint(callback: () => void, limit = PAINT_WA
     // A browser without paint timing: the timer alone.
   }
 }
+
+/** Calls back when the page is next idle after its first contentful paint (or its wait). */
+export function idleAfterFirstContentfulPaint(callback: () => void): void {
+  afterFirstContentfulPaint(() => {
+    if ('requestIdleCallback' in window) requestIdleCallback(callback, { timeout: 2000 });
+    else setTimeout(callback, 0);
+  });
+}

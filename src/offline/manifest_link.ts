@@ -4,7 +4,7 @@
 // made right after the frame could still come before it). The page carries the link in a
 // template (tools/vite_manifest_link.ts) until then.
 
-import { afterFirstContentfulPaint } from '../first_paint.ts';
+import { idleAfterFirstContentfulPaint } from '../first_paint.ts';
 
 export const MANIFEST_TEMPLATE_ID = 'manifest-link';
 
@@ -18,9 +18,5 @@ export function linkManifest(doc: Document): void {
 
 /** Links the manifest after the first paint, when the page is next idle (an install needs it). */
 export function linkManifestWhenIdle(): void {
-  const link = (): void => linkManifest(document);
-  afterFirstContentfulPaint(() => {
-    if ('requestIdleCallback' in window) requestIdleCallback(link, { timeout: 2000 });
-    else setTimeout(link, 0);
-  });
+  idleAfterFirstContentfulPaint(() => linkManifest(document));
 }

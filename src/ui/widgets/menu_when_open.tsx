@@ -6,18 +6,14 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { MenuProps } from '@mui/material/Menu';
-import { afterFirstContentfulPaint } from '../../first_paint.ts';
+import { idleAfterFirstContentfulPaint } from '../../first_paint.ts';
 import { lazyResource } from './lazy_resource.ts';
 
 const menu = lazyResource(() => import('@mui/material/Menu').then((m) => m.default));
 
 /** Asks for the menu's chunk once the first paint is in and the page is idle. */
 export function loadMenuAfterFirstPaint(): void {
-  afterFirstContentfulPaint(() => {
-    const load = (): void => void menu.load();
-    if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 2000 });
-    else setTimeout(load, 0);
-  });
+  idleAfterFirstContentfulPaint(() => void menu.load());
 }
 
 function MenuWhenOpen(props: MenuProps): ReactNode {
