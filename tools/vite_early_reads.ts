@@ -31,12 +31,6 @@ export function earlyReadsScript(
   return `(${startEarlyReads.toString()})(${JSON.stringify(names)}, globalThis, ${read}, ${sent || 'undefined'}, ${finished});\n`;
 }
 
-/** One script of the parts there are (each a whole statement), none when there are none. */
-export function earlyScript(parts: readonly (string | undefined)[]): string | undefined {
-  const text = parts.filter((p) => p !== undefined).join('');
-  return text === '' ? undefined : text;
-}
-
 export function earlyReadsPlugin(
   alongside: (bundle: Rolldown.OutputBundle) => string | undefined = () => undefined,
   beside: (bundle: Rolldown.OutputBundle, reads: number) => StartBatch[] = () => [],
@@ -50,11 +44,9 @@ export function earlyReadsPlugin(
       (c) => c.type === 'chunk' && c.isEntry && c.name === 'index',
     );
     emitted = !firestore && page;
-    return earlyScript([
-      emitted
-        ? earlyReadsScript(COLLECTIONS, base, beside(bundle, COLLECTIONS.length))
-        : alongside(bundle),
-    ]);
+    return emitted
+      ? earlyReadsScript(COLLECTIONS, base, beside(bundle, COLLECTIONS.length))
+      : alongside(bundle);
   });
   const tags = script.transformIndexHtml as { handler: () => HtmlTagDescriptor[] };
   return {
