@@ -1,5 +1,12 @@
 // The application root: title, themes, theme mode, locale and first screen from Postavke.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useEffect,
+  useInsertionEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -31,6 +38,13 @@ function useDeviceDark(): boolean {
   );
 }
 
+/** The page's background behind the app and its colour scheme (scroll bars, form controls). */
+function paintRoot(background: string, dark: boolean): void {
+  const html = document.documentElement;
+  html.style.setProperty('--app-background', background);
+  html.style.colorScheme = dark ? 'dark' : 'light';
+}
+
 export function isDarkMode(tema: Tema | undefined, deviceDark: boolean): boolean {
   return tema === 'tamna' || (tema !== 'svijetla' && deviceDark);
 }
@@ -45,19 +59,26 @@ export function MyApp(): ReactNode {
   useEffect(() => {
     document.title = 'Tarvik Vistago';
   }, []);
-  useLayoutEffect(() => {
+  // The first build's language and colours go on the page before any layout effect runs (the
+  // tab frame measures in one), so the style and layout worked out there are the first frame's;
+  // set after it, they made the frame work out both again for the whole page.
+  const built = useRef(false);
+  useInsertionEffect(() => {
+    if (built.current) return;
     document.documentElement.lang = locale;
-  }, [locale]);
-  const firstTheme = useRef(true);
+    paintRoot(theme.palette.background.default, dark);
+  }, [locale, theme, dark]);
   useLayoutEffect(() => {
-    const html = document.documentElement;
-    html.style.setProperty('--app-background', theme.palette.background.default);
-    html.style.colorScheme = dark ? 'dark' : 'light';
-    if (firstTheme.current) {
-      firstTheme.current = false;
+    if (built.current) document.documentElement.lang = locale;
+  }, [locale]);
+  useLayoutEffect(() => {
+    if (!built.current) {
+      built.current = true;
       return;
     }
+    paintRoot(theme.palette.background.default, dark);
     // A theme change fades every colour over 200 ms (see index.css).
+    const html = document.documentElement;
     html.classList.add('theme-changing');
     const t = setTimeout(() => html.classList.remove('theme-changing'), 200);
     return () => clearTimeout(t);
