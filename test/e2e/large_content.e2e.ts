@@ -150,3 +150,20 @@ test('beside another tab, home holds only the sections in its view, and comes ba
   await expect(headings).toHaveCount(SECTIONS);
   await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText('Places 0');
 });
+
+test('home covered by another screen and come back to builds the strips it is scrolled to', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(page.getByRole('list', { name: 'Places 0', exact: true })).toBeVisible();
+  for (const open of ['Search', 'Everything']) {
+    await page.getByRole('button', { name: open, exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('list', { name: 'Places 0', exact: true })).toBeVisible();
+  }
+  await page.getByRole('heading', { name: 'Places 60', exact: true }).scrollIntoViewIfNeeded();
+  await expect(page.getByRole('list', { name: 'Places 60', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Category 1200', exact: true })).toBeInViewport();
+  await expect(page.getByRole('list', { name: 'Places 0', exact: true })).toHaveCount(0);
+});

@@ -25,6 +25,7 @@ import { lazyResource } from '../widgets/lazy_resource.ts';
 import { LazyPage } from '../widgets/lazy_page.tsx';
 import { highlightedIndex, isPageAtRest, isPageInView, tabPosition } from './tab_position.ts';
 import { PageAtRest } from '../widgets/page_at_rest.ts';
+import { pauseNearView } from '../widgets/use_near_view.ts';
 
 // The Events and Settings tabs load when first shown, or earlier when the browser is idle.
 const eventsPage = lazyResource(() =>
@@ -105,6 +106,15 @@ export function MainPage(props: { initialTab?: Tab }): ReactNode {
   useEffect(() => prefetchWhenIdle(), []);
   useSearchKey();
   const pager = useRef<HTMLDivElement>(null);
+  // While another screen covers these pages, nothing of theirs can come near the view: their
+  // observers rest (on a region's home, hundreds of section strips' intersections every frame).
+  const root = useRef<HTMLDivElement>(null);
+  const top = useIsTopScreen();
+  useEffect(() => {
+    const el = root.current;
+    if (top || !el) return;
+    return pauseNearView(el);
+  }, [top]);
   // Which pages show at least a pixel: from the start the one the pager opens on, where the
   // first measure puts it, so that measure (in the first commit) renders the frame again only
   // when the pager turns out elsewhere.
@@ -175,7 +185,7 @@ export function MainPage(props: { initialTab?: Tab }): ReactNode {
   ];
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div ref={root} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div
         ref={pager}
         className="no-scrollbar"

@@ -24,14 +24,42 @@ interface Watcher {
   readonly io: IntersectionObserver;
   /** Per element, its callback; per margin, so one element may be watched at two. */
   readonly watches: WeakMap<Element, { cb: Callback; stay: boolean }>;
+  /** The elements watched, observed or held by a pause. */
+  readonly watched: Set<Element>;
 }
 const watchers = new Map<number, Watcher>();
+/** The roots of the screens whose elements are not observed for now (covered by another). */
+const pausedRoots = new Set<Element>();
+
+function paused(el: Element): boolean {
+  for (const root of pausedRoots) if (root.contains(el)) return true;
+  return false;
+}
+
+/**
+ * Stops observing the watched elements within this root (a screen covered by another, whose
+ * elements cannot come near the view meanwhile: the browser would still work out their
+ * intersections on every frame) until the returned call resumes them, each then told afresh.
+ */
+export function pauseNearView(root: Element): () => void {
+  pausedRoots.add(root);
+  for (const { io, watched } of watchers.values()) {
+    for (const el of watched) if (root.contains(el)) io.unobserve(el);
+  }
+  return () => {
+    pausedRoots.delete(root);
+    for (const { io, watched } of watchers.values()) {
+      for (const el of watched) if (root.contains(el) && !paused(el)) io.observe(el);
+    }
+  };
+}
 
 function sharedWatcher(margin: number): Watcher | undefined {
   if (typeof IntersectionObserver === 'undefined') return undefined;
   const known = watchers.get(margin);
   if (known) return known;
   const watches: Watcher['watches'] = new WeakMap();
+  const watched = new Set<Element>();
   const io = new IntersectionObserver(
     (entries) => {
       for (const entry of entries) {
@@ -44,6 +72,7 @@ function sharedWatcher(margin: number): Watcher | undefined {
         if (watch.stay) {
           io.unobserve(entry.target);
           watches.delete(entry.target);
+          watched.delete(entry.target);
         }
         watch.cb(true);
       }
@@ -51,7 +80,7 @@ function sharedWatcher(margin: number): Watcher | undefined {
     // scrollMargin widens the clip of nested scroll containers too; rootMargin only the window's.
     { rootMargin: `${margin}px`, scrollMargin: `${margin}px` },
   );
-  const watcher = { io, watches };
+  const watcher = { io, watches, watched };
   watchers.set(margin, watcher);
   return watcher;
 }
@@ -83,9 +112,11 @@ export function useNearView(
       if (nearNow && told !== true) setNear(true);
       if (!watcher || (nearNow && stay)) return;
       watcher.watches.set(el, { cb: setNear, stay });
-      watcher.io.observe(el);
+      watcher.watched.add(el);
+      if (!paused(el)) watcher.io.observe(el);
       return () => {
         watcher.watches.delete(el);
+        watcher.watched.delete(el);
         watcher.io.unobserve(el);
       };
     },
