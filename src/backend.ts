@@ -90,46 +90,23 @@ function sortByBigIntPriority(kategorije: Kategorija[]): void {
 
 /** Links in one grouping pass each: sections get their categories, categories their locations. */
 export function link(sekcije: Sekcija[], kategorije: Kategorija[], lokacije: Lokacija[]): void {
-  // The passes over the many (categories, locations) read their keys in loops of their own: a
-  // key read through a function passed in was a call per location.
-  const sections = groupNumbers(sekcije, (s) => s.id);
-  const sectionOf = new Int32Array(kategorije.length);
-  for (let i = 0; i < kategorije.length; i++) {
-    sectionOf[i] = numberOf(sections, kategorije[i].sekcijaId);
-  }
-  giveLists(
-    sekcije,
-    (s) => s.id,
-    sections,
-    groupLists(kategorije, sectionOf, sections.size),
-    (s, l) => {
-      s.kategorije = l;
-    },
-  );
-  const categories = groupNumbers(kategorije, (k) => k.id);
-  const categoryOf = new Int32Array(lokacije.length);
-  for (let i = 0; i < lokacije.length; i++) {
-    categoryOf[i] = numberOf(categories, lokacije[i].kategorijaId);
-  }
-  giveLists(
-    kategorije,
-    (k) => k.id,
-    categories,
-    groupLists(lokacije, categoryOf, categories.size),
-    (k, l) => {
-      k.lokacije = l;
-    },
-  );
+  // Every loop is in a function of its own, with its keys read in it: a loop inside link was
+  // compiled while link ran it, before the later steps had ever run, so each later load left
+  // that code at its first unseen step and ran the rest of link unoptimized. A key read through
+  // a function passed in was also a call per location.
+  const sections = idNumbers(sekcije);
+  const sectionLists = groupLists(kategorije, sectionsOf(kategorije, sections), sections.size);
+  giveCategories(sekcije, ownerLists(sekcije, sections, sectionLists));
+  const categories = idNumbers(kategorije);
+  const categoryLists = groupLists(lokacije, categoriesOf(lokacije, categories), categories.size);
+  giveLocations(kategorije, ownerLists(kategorije, categories, categoryLists));
 }
 
-/** A number for each owner's id, in the order the ids first come. */
-function groupNumbers<O>(
-  owners: readonly O[],
-  idOf: (owner: O) => string | undefined,
-): Map<string, number> {
+/** A number for each owner's id (a section's or a category's), in the order the ids first come. */
+function idNumbers(owners: readonly { readonly id: string | undefined }[]): Map<string, number> {
   const numbers = new Map<string, number>();
   for (let i = 0; i < owners.length; i++) {
-    const id = idOf(owners[i]);
+    const id = owners[i].id;
     if (id !== undefined && !numbers.has(id)) numbers.set(id, numbers.size);
   }
   return numbers;
@@ -138,6 +115,26 @@ function groupNumbers<O>(
 /** The group number of a key, -1 for none. */
 function numberOf(numbers: ReadonlyMap<string, number>, key: string | undefined): number {
   return key === undefined ? -1 : (numbers.get(key) ?? -1);
+}
+
+/** Each category's section number (-1 for none). */
+function sectionsOf(
+  kategorije: readonly Kategorija[],
+  sections: ReadonlyMap<string, number>,
+): Int32Array {
+  const of = new Int32Array(kategorije.length);
+  for (let i = 0; i < kategorije.length; i++) of[i] = numberOf(sections, kategorije[i].sekcijaId);
+  return of;
+}
+
+/** Each location's category number (-1 for none). */
+function categoriesOf(
+  lokacije: readonly Lokacija[],
+  categories: ReadonlyMap<string, number>,
+): Int32Array {
+  const of = new Int32Array(lokacije.length);
+  for (let i = 0; i < lokacije.length; i++) of[i] = numberOf(categories, lokacije[i].kategorijaId);
+  return of;
 }
 
 /**
@@ -159,24 +156,28 @@ function groupLists<I>(items: readonly I[], groupOf: Int32Array, groups: number)
   return lists;
 }
 
-/** Gives each owner its id's list; a later owner of the same id a copy, one without an id []. */
-function giveLists<O, I>(
-  owners: readonly O[],
-  idOf: (owner: O) => string | undefined,
+/** Each owner's list: its id's list, a later owner of the same id a copy, one without an id []. */
+function ownerLists<I>(
+  owners: readonly { readonly id: string | undefined }[],
   numbers: ReadonlyMap<string, number>,
   lists: readonly I[][],
-  give: (owner: O, list: I[]) => void,
-): void {
+): I[][] {
   const given = new Uint8Array(lists.length);
+  const owned = new Array<I[]>(owners.length);
   for (let i = 0; i < owners.length; i++) {
-    const g = numberOf(numbers, idOf(owners[i]));
-    if (g < 0) {
-      give(owners[i], []);
-    } else {
-      give(owners[i], given[g] === 0 ? lists[g] : lists[g].slice());
-      given[g] = 1;
-    }
+    const g = numberOf(numbers, owners[i].id);
+    owned[i] = g < 0 ? [] : given[g] === 0 ? lists[g] : lists[g].slice();
+    if (g >= 0) given[g] = 1;
   }
+  return owned;
+}
+
+function giveCategories(sekcije: readonly Sekcija[], lists: readonly Kategorija[][]): void {
+  for (let i = 0; i < sekcije.length; i++) sekcije[i].kategorije = lists[i];
+}
+
+function giveLocations(kategorije: readonly Kategorija[], lists: readonly Lokacija[][]): void {
+  for (let i = 0; i < kategorije.length; i++) kategorije[i].lokacije = lists[i];
 }
 
 /** What converts one collection's documents: the four record classes. */
