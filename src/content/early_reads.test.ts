@@ -192,6 +192,39 @@ describe('startEarlyReads', () => {
     },
   );
 
+  it.each([
+    ['none', [], ['read a', 'sent 0']],
+    ['the first', ['a'], ['read a', 'read b', 'sent 0', 'sent 1']],
+    ['the first two', ['a', 'b'], ['read a', 'read b', 'read c', 'sent 0', 'sent 1', 'sent 2']],
+  ])(
+    'tells of each read behind every read that goes out at once when the page holds %s answers',
+    async (_what, done, atOnce) => {
+      const { asked, answer: give, read } = controlledReads();
+      const log: string[] = [];
+      const logged = (name: string): Promise<EarlyAnswer> => {
+        log.push(`read ${name}`);
+        return read(name);
+      };
+      startEarlyReads(
+        ['a', 'b', 'c'],
+        {},
+        logged,
+        (i) => log.push(`sent ${String(i)}`),
+        (name) => done.includes(name),
+      );
+      expect(log).toEqual(atOnce);
+      // A read that its answer's turn sends is told of right behind its request.
+      for (let i = 0; i < 3; i++) {
+        give(answer(200, '{}'));
+        await settle();
+      }
+      expect(asked).toEqual(['a', 'b', 'c']);
+      expect(log.slice(atOnce.length)).toEqual(
+        ['read b', 'sent 1', 'read c', 'sent 2'].slice(2 * done.length),
+      );
+    },
+  );
+
   it('leaves a hurried read to its own answer when the read before it fails after all', async () => {
     const { asked, answer: give, read } = controlledReads();
     const holder: EarlyReadHolder = {};

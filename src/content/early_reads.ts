@@ -76,7 +76,8 @@ export function readFinished(
  * holds a read's whole answer, with a 2xx status (from its resource timing): the first read's
  * preloaded answer is often in before the script runs, and the next read then goes out as it
  * runs, not after the two tasks that hand the answer over, which the app's long first task (its
- * scripts' evaluation) usually came before.
+ * scripts' evaluation) usually came before; `sent` then hears of those reads once the last of
+ * them has been asked for.
  */
 export function startEarlyReads(
   names: readonly string[],
@@ -99,6 +100,9 @@ export function startEarlyReads(
   });
   let started = 0;
   let stopped = false;
+  // While the reads whose answers are already in are hurried, their batches wait: the next read
+  // goes out before them.
+  let hurried: number[] | undefined = [];
   const next = (i: number): void => {
     // Once each: the answer's own turn and an earlier hurry may both ask for the next.
     if (stopped || i >= pending.length || i < started) return;
@@ -125,11 +129,15 @@ export function startEarlyReads(
         entry.settle().reject(error);
       },
     );
-    sent?.(i);
+    if (hurried) hurried.push(i);
+    else sent?.(i);
   };
   holder.vistagoEarlyReads = reads;
   next(0);
   while (started < pending.length && finished(pending[started - 1].name)) next(started);
+  const told = hurried;
+  hurried = undefined;
+  for (const i of told) sent?.(i);
 }
 
 /**
