@@ -13,7 +13,7 @@ import { LOKACIJA_CARD_HEIGHT, LokacijaCard } from './lokacija_card.tsx';
 import { TitleBar } from '../widgets/title_bar.tsx';
 import { heroPhotos } from './hero_photos.ts';
 import { prefetchLokacijaPage } from '../location/lokacija_page.tsx';
-import { cardsInView, stripWidth } from '../widgets/card_window.ts';
+import { cardsInView, rangeCovers, stripWidth } from '../widgets/card_window.ts';
 import type { CardRange } from '../widgets/card_window.ts';
 
 /** The header's and a card's slots, margins included (both are of fixed height). */
@@ -34,7 +34,7 @@ export function LokacijePage(props: { kategorija: Kategorija }): ReactNode {
   const { jezik } = usePostavke();
   const naziv = nazivFor(kategorija, jezik);
   const lokacije = kategorija.lokacije;
-  const heroes = useMemo(() => heroPhotos(lokacije), [lokacije]);
+  const hero = useMemo(() => heroPhotos(lokacije), [lokacije]);
   const scrollRef = useRef<HTMLDivElement>(null);
   // A first frame without the scroller's size still builds the first screenful.
   const [built, setBuilt] = useState(() => builtAt(0, innerHeight, lokacije.length));
@@ -43,12 +43,12 @@ export function LokacijePage(props: { kategorija: Kategorija }): ReactNode {
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
-    // Rebuilt only when the built slots change, not on every scroll step.
+    // Rebuilt only when a slot the view needs is not built, not on every scroll step: the
+    // observer's first report (the scroller a title bar shorter than the window) keeps the first
+    // frame's cards rather than re-rendering the screen to drop one, which only a long list would.
     const follow = (): void => {
       const next = builtAt(scroller.scrollTop, scroller.clientHeight, lokacije.length);
-      setBuilt((b) =>
-        b.header === next.header && b.from === next.from && b.to === next.to ? b : next,
-      );
+      setBuilt((b) => ((b.header || !next.header) && rangeCovers(b, next) ? b : next));
     };
     // At once within the scroll: a card focused at the edge (Tab) scrolls the list, and the next
     // Tab must find the card after it already built.
@@ -103,7 +103,7 @@ export function LokacijePage(props: { kategorija: Kategorija }): ReactNode {
                 {l === undefined ? (
                   <KategorijaHeader kategorija={kategorija} jezik={jezik} />
                 ) : (
-                  <LokacijaCard lokacija={l} jezik={jezik} hero={heroes[item.index - 1]} />
+                  <LokacijaCard lokacija={l} jezik={jezik} hero={hero(item.index - 1)} />
                 )}
               </div>
             );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardsInView, stripWidth } from './card_window.ts';
+import { cardsInView, rangeCovers, stripWidth } from './card_window.ts';
 
 const G = { slot: 135, padding: 15, overscan: 1 };
 
@@ -41,5 +41,20 @@ describe('stripWidth', () => {
     [20, 2_715],
   ])('%i cards take %i px', (count, width) => {
     expect(stripWidth(count, G)).toBe(width);
+  });
+});
+
+describe('rangeCovers', () => {
+  it.each([
+    ['the same range', { from: 2, to: 9 }, { from: 2, to: 9 }, true],
+    ['a view one card shorter', { from: 0, to: 10 }, { from: 0, to: 9 }, true],
+    ['a range inside', { from: 0, to: 10 }, { from: 3, to: 7 }, true],
+    ['one card more at the end', { from: 0, to: 9 }, { from: 0, to: 10 }, false],
+    ['one card more at the start', { from: 3, to: 9 }, { from: 2, to: 9 }, false],
+    ['moved along by a card', { from: 3, to: 9 }, { from: 4, to: 10 }, false],
+    ['an empty range inside anything', { from: 0, to: -1 }, { from: 0, to: -1 }, true],
+    ['a card where none is built', { from: 0, to: -1 }, { from: 0, to: 0 }, false],
+  ])('%s', (_what, outer, inner, covers) => {
+    expect(rangeCovers(outer, inner)).toBe(covers);
   });
 });

@@ -33,6 +33,11 @@ export function cardsInView(
   return { from, to };
 }
 
+/** Whether every card of `inner` is among those of `outer` (an empty `inner` always is). */
+export function rangeCovers(outer: CardRange, inner: CardRange): boolean {
+  return inner.to < inner.from || (outer.from <= inner.from && inner.to <= outer.to);
+}
+
 /** The strip's whole scroll width for `count` cards. */
 export function stripWidth(count: number, g: StripGeometry): number {
   return g.padding + Math.max(count, 0) * g.slot;
