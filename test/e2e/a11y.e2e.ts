@@ -385,8 +385,18 @@ test.describe('reduced motion', () => {
     const card = page.getByRole('button', { name: 'Bridges' });
     await expect(card).toBeVisible();
     await expect.poll(() => running(page)).toContain('shimmer-sweep');
+    // The rise lasts 250 ms: under load a poll can come after it has ended, so the animations
+    // are recorded as they start.
+    await page.evaluate(() => {
+      const w = window as Window & { started?: string[] };
+      const started: string[] = [];
+      w.started = started;
+      document.addEventListener('animationstart', (e) => started.push(e.animationName));
+    });
     await card.click();
-    await expect.poll(() => running(page)).toContain('nav-enter');
+    await expect
+      .poll(() => page.evaluate(() => (window as Window & { started?: string[] }).started))
+      .toContain('nav-enter');
   });
 });
 
