@@ -113,8 +113,9 @@ const WARM_UP_MS = 100;
 /** A query that stays this long is no longer being typed: its rows' photos are asked for. */
 const SETTLE_MS = 200;
 const BOLD_FONT = '700 16px Montserrat';
-/** The sample query's rows answer its first letter, then its first two. */
-const SAMPLE_LETTERS = 2;
+/** The sample query's rows answer its first letter, then its first two, and so on in turn this
+ * many times (ending on two letters, which find a screenful). */
+const SAMPLE_STEPS = 6;
 
 /** A name from the content, to search for before the user does. */
 function sampleName(backend: Backend): string {
@@ -169,8 +170,9 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
   }, [index]);
 
   const jezik = postavke.jezik;
-  /** How many letters of the sample name the kept rows answer (none at first). */
-  const [sampleLetters, setSampleLetters] = useState(0);
+  const empty = query.trim() === '';
+  /** How many times the kept rows have answered the sample name (none at first). */
+  const [sampleSteps, setSampleSteps] = useState(0);
   useEffect(() => {
     // The first search and marking run their code cold, several times slower on a phone: a
     // throwaway search in a moment after the screen opens takes that off the first keystroke.
@@ -180,11 +182,14 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
   useEffect(() => {
     // The first rows built, styled, laid out and painted are as slow again, and a first letter
     // builds a screenful: a sample query's rows, built hidden once the screen has been painted,
-    // are there for it to update instead. A frame later they answer one letter more, so the
-    // code that updates rows has run once too before the first keystroke does it.
-    if (sampleLetters < SAMPLE_LETTERS) return afterFrame(() => setSampleLetters((n) => n + 1));
-  }, [sampleLetters]);
-  const sample = sampleLetters > 0 ? sampleName(backend).slice(0, sampleLetters) : undefined;
+    // are there for it to update instead. In the next frames they answer one letter more, then
+    // one less, in turn: the code that updates rows runs several times before the first
+    // keystroke does, and a phone runs it optimized by then. Typing stops it.
+    if (sampleSteps < SAMPLE_STEPS && empty) {
+      return afterFrame(() => setSampleSteps((n) => n + 1));
+    }
+  }, [sampleSteps, empty]);
+  const sample = sampleSteps > 0 ? sampleName(backend).slice(0, 2 - (sampleSteps % 2)) : undefined;
   useEffect(() => {
     // The matches are bold: its face is fetched now, not by the first keystroke (which would lay
     // the results out again when it arrives, and re-measure every auto-sized text).
@@ -306,7 +311,6 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
     ? slotsIn(lengths, SIZES, top - OVERSCAN_PX, top + view.height + SCROLL_STEP_PX + OVERSCAN_PX)
     : slotsIn(lengths, SIZES, shownTop, shownTop + view.height);
 
-  const empty = query.trim() === '';
   // The results last shown stay built, out of sight and unread, while the field is empty (at
   // first a sample query's): the next first letter updates those rows in place instead of
   // building a screenful. The rows a first letter shows, clipped to the list's box, so they
