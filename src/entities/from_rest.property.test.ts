@@ -41,7 +41,8 @@ const TYPES: [CollectionName, RecordType][] = [
 ];
 
 /** A record with its lazily made parts made, for comparing. */
-const whole = (r: object | undefined): unknown => (r instanceof Lokacija ? publicFields(r) : r);
+const whole = (r: object | undefined): unknown =>
+  r instanceof Lokacija || r instanceof Kategorija ? publicFields(r) : r;
 
 /** fromMap's outcome on decoded fields: the record or the error, and the lines it wrote. */
 function fullPath(type: RecordType, raw: RestFields): { record?: unknown; lines: unknown[] } {

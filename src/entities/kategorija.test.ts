@@ -30,6 +30,40 @@ afterEach(() => {
   debug.mockRestore();
 });
 
+describe('Kategorija.fromRest', () => {
+  it('reads every field fromMap reads, and only equals a record with the same ones', () => {
+    const plain = Kategorija.fromRest(good);
+    expect(plain).toEqual(fromMap(good));
+    expect([plain?.naziv, plain?.nazivEn, plain?.priority, plain?.slika, plain?.sekcijaId]).toEqual(
+      ['Muzeji', 'Museums', 7n, 'https://photos.test/k.png', 'kultura'],
+    );
+    for (const [key, value] of [
+      ['naziv', str('Drugo')],
+      ['naziv_en', str('Other')],
+      ['priority', int(8)],
+      ['priority', undefined],
+      ['slika', undefined],
+      ['sekcija', ref('sekcije', 'drugo')],
+    ] as const) {
+      expect(plain).not.toEqual(fromMap(withField(key, value)));
+    }
+  });
+
+  it('equals a record made by its constructor from the same values', () => {
+    const made = new Kategorija('Muzeji', 'Museums', -900719925474099n, 'kultura', undefined);
+    const read = Kategorija.fromRest({
+      naziv: str('Muzeji'),
+      naziv_en: str('Museums'),
+      sekcija: ref('sekcije', 'kultura'),
+      priority: int('-900719925474099'),
+    });
+    expect(read).toEqual(made);
+    expect([made.priority, made.slika]).toEqual([-900719925474099n, undefined]);
+    // Beyond what a number holds exactly, as the constructor was given it.
+    expect(new Kategorija('a', 'b', 2n ** 70n, undefined, 'c').priority).toBe(2n ** 70n);
+  });
+});
+
 describe('Kategorija.fromMap', () => {
   it('takes every field; id stays empty and lokacije starts empty', () => {
     const k = fromMap(good);

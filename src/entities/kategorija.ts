@@ -1,40 +1,96 @@
 import { decodeValue, referenceId } from '../content/document_value.ts';
-import type { FieldMap, RestFields } from '../content/document_value.ts';
+import type { FieldMap, RestFields, RestValue } from '../content/document_value.ts';
 import { debugPrint } from '../content/debug_console.ts';
 import { valueText } from '../content/value_text.ts';
 import { optionalInteger, optionalReferenceId, optionalString, requiredString } from './fields.ts';
 import type { Lokacija } from './lokacija.ts';
 import * as rest from './rest_fields.ts';
 
+declare const checked: unique symbol;
+/** A category document's REST fields once fromRest has checked every value in them. */
+type CheckedFields = RestFields & { readonly [checked]: true };
+
+// Readers of checked (or constructor-made) fields: a text, or an integer, or a null value.
+function textOf(value: RestValue | undefined): string | undefined {
+  return (value as { stringValue?: string } | undefined)?.stringValue;
+}
+
+function integerOf(value: RestValue | undefined): bigint | undefined {
+  const v = (value as { integerValue?: string | number } | undefined)?.integerValue;
+  return v === undefined ? undefined : BigInt(v);
+}
+
 export class Kategorija {
   /** The document's id; set by the loader. */
   id: string | undefined = undefined;
   /** Filled by the loader, in read order. */
   lokacije: Lokacija[] = [];
+  readonly sekcijaId: string | undefined;
+
+  // A region has thousands of categories, and a screen shows a few: a record read by fromRest
+  // keeps the document's own (checked) fields and reads its texts, cover and priority from them
+  // when asked, as a location does.
+  readonly #fields: RestFields;
 
   constructor(
-    readonly naziv: string,
-    readonly nazivEn: string,
+    naziv: string,
+    nazivEn: string,
     /** Sort key, higher first; empty counts as 0 but stays empty. */
-    readonly priority: bigint | undefined,
-    readonly sekcijaId: string | undefined,
+    priority: bigint | undefined,
+    sekcijaId: string | undefined,
     /** Cover image URL. */
-    readonly slika: string | undefined,
-  ) {}
+    slika: string | undefined,
+  );
+  constructor(fields: CheckedFields, sekcijaId: string | undefined);
+  constructor(
+    first: string | CheckedFields,
+    second: string | undefined,
+    priority?: bigint,
+    sekcijaId?: string,
+    slika?: string,
+  ) {
+    if (typeof first !== 'string') {
+      this.sekcijaId = second;
+      this.#fields = first;
+      return;
+    }
+    this.sekcijaId = sekcijaId;
+    // The same encoding the getters read from a document.
+    this.#fields = {
+      naziv: { stringValue: first },
+      naziv_en: { stringValue: second ?? '' },
+      priority: priority === undefined ? undefined : { integerValue: String(priority) },
+      slika: slika === undefined ? undefined : { stringValue: slika },
+    } as RestFields;
+  }
+
+  get naziv(): string {
+    return textOf(this.#fields.naziv) ?? '';
+  }
+
+  get nazivEn(): string {
+    return textOf(this.#fields.naziv_en) ?? '';
+  }
+
+  /** Sort key, higher first; empty counts as 0 but stays empty. */
+  get priority(): bigint | undefined {
+    return integerOf(this.#fields.priority);
+  }
+
+  /** Cover image URL. */
+  get slika(): string | undefined {
+    return textOf(this.#fields.slika);
+  }
 
   /** The record of a plainly well-formed document, with fromMap's debug line; else undefined. */
   static fromRest(fields: RestFields): Kategorija | undefined {
-    const slika = rest.checkedText(fields.slika);
-    const naziv = rest.checkedText(fields.naziv);
-    const nazivEn = rest.checkedText(fields.naziv_en);
     const sekcija = rest.checkedReference(fields.sekcija);
-    const priority = rest.checkedInteger(fields.priority);
     if (
-      slika === undefined ||
-      naziv == null ||
-      nazivEn == null ||
+      rest.checkedText(fields.slika) === undefined ||
+      rest.checkedText(fields.naziv) == null ||
+      rest.checkedText(fields.naziv_en) == null ||
       sekcija === undefined ||
-      priority === undefined
+      !rest.isIntegerOrNone(fields.priority)
     ) {
       return undefined;
     }
@@ -45,11 +101,8 @@ export class Kategorija {
     const id = fields.id as RestFields[string] | undefined;
     debugPrint(id === undefined ? 'null' : valueText(decodeValue(id)));
     return new Kategorija(
-      naziv,
-      nazivEn,
-      priority ?? undefined,
+      fields as CheckedFields,
       sekcija === null ? undefined : referenceId(sekcija),
-      slika ?? undefined,
     );
   }
 

@@ -175,16 +175,19 @@ export function isDoubleOrNone(value: unknown): boolean {
   );
 }
 
-/** A whole number: null when absent or null, undefined otherwise. */
-export function checkedInteger(value: unknown): bigint | null | undefined {
-  if (value === undefined) return null;
-  if (typeof value !== 'object' || value === null) return undefined;
+/**
+ * Whether the value is a whole number of at most 64 bits, null or absent. No number comes back:
+ * the record makes its bigint when it is first read.
+ */
+export function isIntegerOrNone(value: unknown): boolean {
+  if (value === undefined) return true;
+  if (typeof value !== 'object' || value === null) return false;
   let keys = 0;
-  for (const _ in value) if (++keys > 1) return undefined;
+  for (const _ in value) if (++keys > 1) return false;
   const v = (value as { integerValue?: unknown }).integerValue;
-  if (typeof v === 'string') return SHORT_INTEGER.test(v) ? BigInt(v) : undefined;
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? BigInt(v) : undefined;
-  return nullOrUndefined(value);
+  if (typeof v === 'string') return SHORT_INTEGER.test(v);
+  if (typeof v === 'number') return Number.isSafeInteger(v);
+  return nullOrUndefined(value) === null;
 }
 
 /** A timestamp: null when absent or null, undefined otherwise (also for an impossible time). */

@@ -1,7 +1,8 @@
-// A location read from its document keeps its texts, coordinates, photos and details behind
-// getters, which toEqual alone (own properties only) would not compare: two records are equal
-// when all their public fields are.
+// A location or category read from its document keeps most of its fields behind getters, which
+// toEqual alone (own properties only) would not compare: two records are equal when all their
+// public fields are.
 import { expect } from 'vitest';
+import { Kategorija } from '../../src/entities/kategorija.ts';
 import { Lokacija } from '../../src/entities/lokacija.ts';
 
 /** A record's public fields: its own ones and those its class reads through getters. */
@@ -16,7 +17,10 @@ export function publicFields(record: object): Record<string, unknown> {
 
 expect.addEqualityTesters([
   function byPublicFields(a, b, testers) {
-    if (!(a instanceof Lokacija) || !(b instanceof Lokacija)) return undefined;
+    const records =
+      (a instanceof Lokacija && b instanceof Lokacija) ||
+      (a instanceof Kategorija && b instanceof Kategorija);
+    if (!records) return undefined;
     return this.equals(publicFields(a), publicFields(b), testers);
   },
 ]);
