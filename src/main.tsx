@@ -1,7 +1,6 @@
 // Entry point: load the content, then the settings, then show the root.
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { Root } from 'react-dom/client';
 import { Backend } from './backend.ts';
 import { ConnectionErrorApp } from './connection_error.tsx';
 import { createDocumentSource } from './content/create_source.ts';
@@ -37,12 +36,7 @@ function register(): void {
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  // Made in a task of its own while the content loads: making it adds the listeners of every
-  // event the UI handles (8–14 ms at 4x CPU), which in the entry's task could hold the next read's
-  // answer back.
-  let made: Root | undefined;
-  const root = (): Root => (made ??= createRoot(container));
-  setTimeout(root, 0);
+  const root = createRoot(container);
 
   let backend: Backend;
   try {
@@ -50,7 +44,7 @@ export async function main(): Promise<void> {
     await backend.initialize();
     await backend.ucitaj();
   } catch {
-    root().render(<ConnectionErrorApp />);
+    root.render(<ConnectionErrorApp />);
     linkManifestAndWorker();
     return;
   } finally {
@@ -75,11 +69,11 @@ export async function main(): Promise<void> {
   if (postavke.prviPut) {
     // A first visit's start screen is built in slices (a transition), so no long task holds
     // the page while it is built; the worker waits until the screen is in the document.
-    startTransition(() => root().render(app));
+    startTransition(() => root.render(app));
     whenFilled(container, linkManifestAndWorker);
   } else {
     // The home is built in one task: the shortest way to a returning visit's screen.
-    root().render(app);
+    root.render(app);
     linkManifestAndWorker();
   }
 }
