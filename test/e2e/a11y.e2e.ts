@@ -242,18 +242,17 @@ test.describe('axe finds no serious or critical violation', () => {
     await useContent(SNAPSHOT);
   });
 
+  // One test per screen and combination: the four in one test came near the test's time limit
+  // on a loaded machine (axe and the settling take seconds each there).
   for (const screen of SCREENS) {
-    test(screen.name, async ({ page }) => {
-      const found: string[] = [];
-      for (const combo of COMBOS) {
+    for (const combo of COMBOS) {
+      test(`${screen.name}, jezik ${combo.jezik}, tema ${combo.tema}`, async ({ page }) => {
         await open(page, screen.address, { ...combo, prviPut: screen.prviPut });
         await screen.reach(page);
         await settle(page);
-        for (const v of await seriousViolations(page))
-          found.push(`jezik ${combo.jezik}, tema ${combo.tema}: ${v}`);
-      }
-      expect(found).toEqual([]);
-    });
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+    }
   }
 });
 
