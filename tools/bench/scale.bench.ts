@@ -26,6 +26,9 @@ import {
 } from './large_content.ts';
 
 const RUNS = 3;
+// Opening a category takes a few frames (~100 ms at 4x CPU), so one late frame moves an open by
+// a fifth and a median of three swings with the machine; more alternating rounds, same median.
+const CATEGORY_ROUNDS = 9;
 const LARGE_DIST = `${process.env.BENCH_DIST ?? '/tmp/bench-dist'}-large`;
 const HOME_PAINTED = 'vistago:home-painted';
 const HOME_COMMITTED = 'vistago:home-committed';
@@ -292,7 +295,7 @@ export async function run(ctx: BenchContext): Promise<Figure[]> {
       for (let i = 0; i < RUNS; i++) settingsTaps.push(await tabChange(page, SETTINGS_TAB));
       // The first open of each loads its chunks: a warm-up.
       await openCategory(page, SMALL_CATEGORY_NAME);
-      for (let i = 0; i < RUNS; i++) {
+      for (let i = 0; i < CATEGORY_ROUNDS; i++) {
         category.big.push(await openCategory(page, BIG_CATEGORY_NAME));
         category.small.push(await openCategory(page, SMALL_CATEGORY_NAME));
       }
