@@ -7,7 +7,7 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -69,7 +69,9 @@ export function Navigator(props: {
     pop: () => store.pop(),
     showDialog: (element) => store.showDialog(element),
   }));
-  useEffect(() => store.attach(), [store]);
+  // Before the first frame: a screen that shows takes a back at once, so its history entries
+  // must be there when it does (a passive effect could run after the first paint).
+  useLayoutEffect(() => store.attach(), [store]);
   const { live, leaving } = useSyncExternalStore(store.subscribe, store.getSnapshot);
 
   const topPage = live.findLastIndex((e) => e.kind === 'page');
