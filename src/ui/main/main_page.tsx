@@ -115,8 +115,12 @@ export function MainPage(props: { initialTab?: Tab }): ReactNode {
     if (top || !el) return;
     return pauseNearView(el);
   }, [top]);
-  // Which pages show at least a pixel; none until the pager has been measured.
-  const [pagesInView, setPagesInView] = useState<readonly boolean[]>(() => TABS.map(() => false));
+  // Which pages show at least a pixel: from the start the one the pager opens on, where the
+  // first measure puts it, so that measure (in the first commit) renders the frame again only
+  // when the pager turns out elsewhere.
+  const [pagesInView, setPagesInView] = useState<readonly boolean[]>(() =>
+    TABS.map((_, i) => i === initial),
+  );
   const [selectedIndex, setSelectedIndex] = useState(initial);
   // The page the pager rests at or is animating to.
   const target = useRef(initial);
