@@ -138,6 +138,12 @@ test.describe('start-up', () => {
     useContent,
   }) => {
     await useContent(SNAPSHOT);
+    // Reads that take a while, as over a phone's link: the icon goes out behind the third read,
+    // so reads answered at once by a local server can all end before it is asked for.
+    await page.route('**/content/*.json', async (route) => {
+      await new Promise((r) => setTimeout(r, 400));
+      await route.fallback();
+    });
     await page.goto('./');
     await expect(page.getByRole('heading', { name: 'Choose language' })).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
