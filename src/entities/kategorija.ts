@@ -10,11 +10,7 @@ declare const checked: unique symbol;
 /** A category document's REST fields once fromRest has checked every value in them. */
 type CheckedFields = RestFields & { readonly [checked]: true };
 
-// Readers of checked (or constructor-made) fields: a text, or an integer, or a null value.
-function textOf(value: RestValue | undefined): string | undefined {
-  return (value as { stringValue?: string } | undefined)?.stringValue;
-}
-
+// A reader of checked (or constructor-made) fields, beside rest.storedText: an integer or null value.
 function integerOf(value: RestValue | undefined): bigint | undefined {
   const v = (value as { integerValue?: string | number } | undefined)?.integerValue;
   return v === undefined ? undefined : BigInt(v);
@@ -65,11 +61,11 @@ export class Kategorija {
   }
 
   get naziv(): string {
-    return textOf(this.#fields.naziv) ?? '';
+    return rest.storedText(this.#fields.naziv) ?? '';
   }
 
   get nazivEn(): string {
-    return textOf(this.#fields.naziv_en) ?? '';
+    return rest.storedText(this.#fields.naziv_en) ?? '';
   }
 
   /** Sort key, higher first; empty counts as 0 but stays empty. */
@@ -79,7 +75,7 @@ export class Kategorija {
 
   /** Cover image URL. */
   get slika(): string | undefined {
-    return textOf(this.#fields.slika);
+    return rest.storedText(this.#fields.slika);
   }
 
   /** The record of a plainly well-formed document, with fromMap's debug line; else undefined. */

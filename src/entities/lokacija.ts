@@ -17,11 +17,7 @@ declare const checked: unique symbol;
 /** A location document's REST fields once fromRest has checked every value in them. */
 type CheckedFields = RestFields & { readonly [checked]: true };
 
-// Readers of checked (or constructor-made) fields: a text or null value, a double or null value.
-function textOf(value: RestValue | undefined): string {
-  return (value as { stringValue?: string } | undefined)?.stringValue ?? '';
-}
-
+// A reader of checked (or constructor-made) fields, beside rest.storedText: a double or null value.
 function coordinateOf(value: RestValue | undefined): number | undefined {
   const v = (value as { doubleValue?: number } | undefined)?.doubleValue;
   // A NaN or infinite coordinate is no place on the map (1e400 in the text arrives as Infinity).
@@ -104,19 +100,19 @@ export class Lokacija {
   }
 
   get naziv(): string {
-    return textOf(fieldsOf(this.#source).naziv);
+    return rest.storedText(fieldsOf(this.#source).naziv) ?? '';
   }
 
   get nazivEn(): string {
-    return textOf(fieldsOf(this.#source).naziv_en);
+    return rest.storedText(fieldsOf(this.#source).naziv_en) ?? '';
   }
 
   get opis(): string {
-    return textOf(fieldsOf(this.#source).opis);
+    return rest.storedText(fieldsOf(this.#source).opis) ?? '';
   }
 
   get opisEn(): string {
-    return textOf(fieldsOf(this.#source).opis_en);
+    return rest.storedText(fieldsOf(this.#source).opis_en) ?? '';
   }
 
   get lat(): number | undefined {

@@ -8,7 +8,7 @@
 // every read site sees documents of one or a few shapes; only a document with fields the record
 // does not read, and the values inside a map, take the general walk (`plainFields`).
 import { parseTimestamp } from '../content/document_value.ts';
-import type { RestFields } from '../content/document_value.ts';
+import type { RestFields, RestValue } from '../content/document_value.ts';
 
 type Raw = Readonly<Record<string, unknown>>;
 
@@ -250,4 +250,9 @@ export function fieldCount(fields: RestFields): number {
   let n = 0;
   for (const _ in fields) n++;
   return n;
+}
+
+/** The text of a field a record has already checked (or made itself): undefined for a null value. */
+export function storedText(value: RestValue | undefined): string | undefined {
+  return (value as { stringValue?: string } | undefined)?.stringValue;
 }
