@@ -22,10 +22,11 @@ function nearWindow(el: Element, margin: number): boolean {
 type Callback = (near: boolean) => void;
 interface Watcher {
   readonly io: IntersectionObserver;
-  /** Per element, its callback; per margin, so one element may be watched at two. */
-  readonly watches: WeakMap<Element, { cb: Callback; stay: boolean }>;
-  /** The elements watched, observed or held by a pause. */
-  readonly watched: Set<Element>;
+  /**
+   * Per element watched (observed, or held by a pause), its callback; per margin, so one element
+   * may be watched at two. Each is removed when its watch ends.
+   */
+  readonly watches: Map<Element, { cb: Callback; stay: boolean }>;
 }
 const watchers = new Map<number, Watcher>();
 /** The roots of the screens whose elements are not observed for now (covered by another). */
@@ -43,13 +44,13 @@ function paused(el: Element): boolean {
  */
 export function pauseNearView(root: Element): () => void {
   pausedRoots.add(root);
-  for (const { io, watched } of watchers.values()) {
-    for (const el of watched) if (root.contains(el)) io.unobserve(el);
+  for (const { io, watches } of watchers.values()) {
+    for (const el of watches.keys()) if (root.contains(el)) io.unobserve(el);
   }
   return () => {
     pausedRoots.delete(root);
-    for (const { io, watched } of watchers.values()) {
-      for (const el of watched) if (root.contains(el) && !paused(el)) io.observe(el);
+    for (const { io, watches } of watchers.values()) {
+      for (const el of watches.keys()) if (root.contains(el) && !paused(el)) io.observe(el);
     }
   };
 }
@@ -58,8 +59,7 @@ function sharedWatcher(margin: number): Watcher | undefined {
   if (typeof IntersectionObserver === 'undefined') return undefined;
   const known = watchers.get(margin);
   if (known) return known;
-  const watches: Watcher['watches'] = new WeakMap();
-  const watched = new Set<Element>();
+  const watches: Watcher['watches'] = new Map();
   const io = new IntersectionObserver(
     (entries) => {
       for (const entry of entries) {
@@ -72,7 +72,6 @@ function sharedWatcher(margin: number): Watcher | undefined {
         if (watch.stay) {
           io.unobserve(entry.target);
           watches.delete(entry.target);
-          watched.delete(entry.target);
         }
         watch.cb(true);
       }
@@ -80,7 +79,7 @@ function sharedWatcher(margin: number): Watcher | undefined {
     // scrollMargin widens the clip of nested scroll containers too; rootMargin only the window's.
     { rootMargin: `${margin}px`, scrollMargin: `${margin}px` },
   );
-  const watcher = { io, watches, watched };
+  const watcher = { io, watches };
   watchers.set(margin, watcher);
   return watcher;
 }
@@ -112,11 +111,9 @@ export function useNearView(
       if (nearNow && told !== true) setNear(true);
       if (!watcher || (nearNow && stay)) return;
       watcher.watches.set(el, { cb: setNear, stay });
-      watcher.watched.add(el);
       if (!paused(el)) watcher.io.observe(el);
       return () => {
         watcher.watches.delete(el);
-        watcher.watched.delete(el);
         watcher.io.unobserve(el);
       };
     },
