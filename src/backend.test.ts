@@ -132,10 +132,24 @@ describe('Backend.ucitaj', () => {
       ),
       { nil: undefined },
     );
+    // Made by the constructor, or read from a document with the priority as text or as a number.
+    const made = fc.constantFrom('constructor', 'text', 'number');
+    const record = (p: bigint | undefined, how: string, i: number): Kategorija => {
+      const integerValue = how === 'number' ? Number(p) : String(p);
+      const read =
+        how === 'constructor' || (how === 'number' && !Number.isSafeInteger(integerValue))
+          ? undefined
+          : Kategorija.fromRest({
+              naziv: { stringValue: `k${i}` },
+              naziv_en: { stringValue: `k${i}` },
+              ...(p === undefined ? {} : { priority: { integerValue } }),
+            });
+      return read ?? new Kategorija(`k${i}`, `k${i}`, p, undefined, undefined);
+    };
     fc.assert(
-      fc.property(fc.array(priority, { maxLength: 40 }), (priorities) => {
-        const list = priorities.map((p, i) => {
-          const k = new Kategorija(`k${i}`, `k${i}`, p, undefined, undefined);
+      fc.property(fc.array(fc.tuple(priority, made), { maxLength: 40 }), (priorities) => {
+        const list = priorities.map(([p, how], i) => {
+          const k = record(p, how, i);
           k.id = `k${i}`;
           return k;
         });

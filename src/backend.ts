@@ -63,9 +63,8 @@ export function sortByPriority(kategorije: Kategorija[]): void {
   // sorts plain numbers natively, where a compare of two bigints is a call per pair.
   const ranks = new Float64Array(n);
   for (let i = 0; i < n; i++) {
-    const p = kategorije[i].priority;
-    const key = p === undefined ? 0 : Number(p);
-    if (!(Math.abs(key) <= NUMBER_PRIORITY)) {
+    const key = Kategorija.sortPriority(kategorije[i], NUMBER_PRIORITY);
+    if (Number.isNaN(key)) {
       sortByBigIntPriority(kategorije);
       return;
     }

@@ -301,7 +301,8 @@ function fieldsAt(raw: unknown, depth: number): FieldMap {
 // Ids made lately, one per slot chosen by a hash of the id's text: a region's 20,000 locations
 // name 2,000 categories, and a new string per reference was a fifth of what a load allocated.
 const MADE_IDS = 4096;
-const madeIds: (string | undefined)[] = new Array<string | undefined>(MADE_IDS).fill(undefined);
+// An empty slot holds a text no id can be (an id follows a "/", so it is never that path's whole).
+const madeIds: string[] = new Array<string>(MADE_IDS).fill('/');
 
 /** The id of a referenced document: the last segment of its path. */
 export function referenceId(path: string): string {
@@ -316,12 +317,18 @@ export function referenceId(path: string): string {
   if (i < 0) return path;
   const slot = hash & (MADE_IDS - 1);
   const made = madeIds[slot];
-  if (made !== undefined && made.length === path.length - i - 1 && path.endsWith(made)) {
-    return made;
-  }
+  if (made.length === path.length - i - 1 && sameFrom(path, i + 1, made)) return made;
   const id = path.slice(i + 1);
   madeIds[slot] = id;
   return id;
+}
+
+/** Whether `text` from `start` on is `tail`, compared here: endsWith is a call per reference. */
+function sameFrom(text: string, start: number, tail: string): boolean {
+  for (let j = 0; j < tail.length; j++) {
+    if (text.charCodeAt(start + j) !== tail.charCodeAt(j)) return false;
+  }
+  return true;
 }
 
 const SLASH = 0x2f;

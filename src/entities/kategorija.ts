@@ -78,6 +78,17 @@ export class Kategorija {
     return rest.storedText(this.#fields.slika);
   }
 
+  /**
+   * The priority as a plain number for sorting, 0 for an empty one; NaN beyond ±`limit` (at most
+   * 2^53), where only its bigint is exact. The sort reads every category's: this makes no bigint.
+   */
+  static sortPriority(k: Kategorija, limit: number): number {
+    const v = (k.#fields.priority as { integerValue?: string | number } | undefined)?.integerValue;
+    if (v === undefined) return 0;
+    const key = Number(v);
+    return Math.abs(key) <= limit ? key : NaN;
+  }
+
   /** The record of a plainly well-formed document, with fromMap's debug line; else undefined. */
   static fromRest(fields: RestFields): Kategorija | undefined {
     const sekcija = rest.checkedReference(fields.sekcija);
