@@ -21,6 +21,34 @@ function withField(key: string, value: RestValue | undefined): RestFields {
 
 const fromMap = (fields: RestFields): Dogadjaj => Dogadjaj.fromMap(decodeFields(fields));
 
+describe('Dogadjaj.fromRest', () => {
+  it('reads every field fromMap reads, and only equals a record with the same ones', () => {
+    const plain = Dogadjaj.fromRest(good);
+    expect(plain).toEqual(fromMap(good));
+    expect(plain?.vrijeme?.epochMicros).toBe(BigInt(Date.UTC(2024, 8, 5, 18)) * 1000n + 123456n);
+    for (const [key, value] of [
+      ['naziv', str('Drugo')],
+      ['opis', str('Drugi opis')],
+      ['opis', undefined],
+      ['naziv_en', str('Other')],
+      ['opis_en', str('Another')],
+      ['vrijeme', ts('2024-09-05T18:00:00.123457Z')],
+      ['vrijeme', undefined],
+      ['slike', strs('https://photos.test/s.png', 'https://photos.test/t.png')],
+      ['slike', arr()],
+    ] as const) {
+      expect(plain).not.toEqual(fromMap(withField(key, value)));
+    }
+  });
+
+  it('makes its time and photos once, on first read', () => {
+    const d = Dogadjaj.fromRest(good);
+    expect(d?.vrijeme).toBe(d?.vrijeme);
+    expect(d?.slike).toBe(d?.slike);
+    expect(Dogadjaj.fromRest(withField('vrijeme', nul()))?.vrijeme).toBeUndefined();
+  });
+});
+
 describe('Dogadjaj.fromMap', () => {
   it('takes every field, the time with its microseconds', () => {
     const d = fromMap(good);

@@ -42,7 +42,7 @@ const TYPES: [CollectionName, RecordType][] = [
 
 /** A record with its lazily made parts made, for comparing. */
 const whole = (r: object | undefined): unknown =>
-  r instanceof Lokacija || r instanceof Kategorija ? publicFields(r) : r;
+  r instanceof Lokacija || r instanceof Kategorija || r instanceof Dogadjaj ? publicFields(r) : r;
 
 /** fromMap's outcome on decoded fields: the record or the error, and the lines it wrote. */
 function fullPath(type: RecordType, raw: RestFields): { record?: unknown; lines: unknown[] } {

@@ -1,7 +1,8 @@
-// A location or category read from its document keeps most of its fields behind getters, which
-// toEqual alone (own properties only) would not compare: two records are equal when all their
-// public fields are.
+// A location, category or event read from its document keeps most of its fields behind getters,
+// which toEqual alone (own properties only) would not compare: two records are equal when all
+// their public fields are.
 import { expect } from 'vitest';
+import { Dogadjaj } from '../../src/entities/dogadjaj.ts';
 import { Kategorija } from '../../src/entities/kategorija.ts';
 import { Lokacija } from '../../src/entities/lokacija.ts';
 
@@ -19,7 +20,8 @@ expect.addEqualityTesters([
   function byPublicFields(a, b, testers) {
     const records =
       (a instanceof Lokacija && b instanceof Lokacija) ||
-      (a instanceof Kategorija && b instanceof Kategorija);
+      (a instanceof Kategorija && b instanceof Kategorija) ||
+      (a instanceof Dogadjaj && b instanceof Dogadjaj);
     if (!records) return undefined;
     return this.equals(publicFields(a), publicFields(b), testers);
   },
