@@ -16,6 +16,7 @@ import { homeFacesPlugin } from './tools/vite_home_faces.ts';
 import { manifestLinkPlugin } from './tools/vite_manifest_link.ts';
 import { inlineCssPlugin } from './tools/vite_inline_css.ts';
 import { menuWhenOpenPlugin } from './tools/vite_menu_when_open.ts';
+import { reactSentinelsPlugin } from './tools/vite_react_sentinels.ts';
 
 const precache = firestorePrecache();
 
@@ -26,6 +27,7 @@ export default defineConfig({
     settingsCheckPlugin(),
     muiNoVarsPlugin(),
     menuWhenOpenPlugin(),
+    reactSentinelsPlugin(),
     react(),
     vistagoLicenses(),
     cspPlugin(),
