@@ -6,7 +6,12 @@
 // `alongside` gives them.
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 import { COLLECTIONS } from '../src/backend.ts';
-import { readAnswer, readFinished, startEarlyReads } from '../src/content/early_reads.ts';
+import {
+  EARLY_READS_SCRIPT_ID,
+  readAnswer,
+  readFinished,
+  startEarlyReads,
+} from '../src/content/early_reads.ts';
 import { READ_TIMEOUT_MS } from '../src/content/snapshot_source.ts';
 import { classicScriptPlugin } from './vite_classic_script.ts';
 import { firestoreConfigured } from './vite_precache.ts';
@@ -67,7 +72,11 @@ export function earlyReadsPlugin(
           },
           injectTo: 'head',
         };
-        return [first, ...tags.handler()];
+        // Named, so the app can wait for it should its own scripts run first.
+        const own = tags
+          .handler()
+          .map((t) => ({ ...t, attrs: { ...t.attrs, id: EARLY_READS_SCRIPT_ID } }));
+        return [first, ...own];
       },
     },
     configResolved(resolved) {

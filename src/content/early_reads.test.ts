@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { readFinished, startEarlyReads, takeEarlyRead } from './early_reads.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { earlyScriptRun, readFinished, startEarlyReads, takeEarlyRead } from './early_reads.ts';
 import type { EarlyAnswer, EarlyReadHolder } from './early_reads.ts';
 import { SnapshotReadError, SnapshotSource } from './snapshot_source.ts';
 
@@ -260,5 +260,51 @@ describe('readFinished', () => {
 
   it('is false where the page has no timings', () => {
     expect(readFinished('a', './', undefined, undefined)).toBe(false);
+  });
+});
+
+describe('earlyScriptRun', () => {
+  /** Whether the wait has ended after `then` ran and the microtasks settled. */
+  async function endedAfter(
+    holder: EarlyReadHolder,
+    script: EventTarget | null,
+    then: () => void = () => undefined,
+  ): Promise<boolean> {
+    let ended = false;
+    void earlyScriptRun(holder, script, 15_000).then(() => {
+      ended = true;
+    });
+    then();
+    await Promise.resolve();
+    await Promise.resolve();
+    return ended;
+  }
+
+  it.each<[string, EarlyReadHolder, boolean]>([
+    ['the script has run', { vistagoEarlyReads: {} }, true],
+    ['the app has read without it', { vistagoEarlyReads: null }, true],
+    ['the script has not run', {}, false],
+  ])('with a script in the page where %s, waits only if it has not run', async (_, holder, at) => {
+    expect(await endedAfter(holder, new EventTarget())).toBe(at);
+  });
+
+  it('does not wait where the page has no such script', async () => {
+    expect(await endedAfter({}, null)).toBe(true);
+  });
+
+  it.each(['load', 'error'])('ends when the script fires %s', async (event) => {
+    const script = new EventTarget();
+    expect(await endedAfter({}, script, () => script.dispatchEvent(new Event(event)))).toBe(true);
+  });
+
+  it('ends at the limit when the script never comes', async () => {
+    vi.useFakeTimers();
+    try {
+      const script = new EventTarget();
+      expect(await endedAfter({}, script, () => vi.advanceTimersByTime(14_999))).toBe(false);
+      expect(await endedAfter({}, script, () => vi.advanceTimersByTime(15_000))).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -158,3 +158,31 @@ export function takeEarlyRead(
   delete reads[name];
   return read;
 }
+
+/** The id of the page's early reads script (tools/vite_early_reads.ts names it in the head). */
+export const EARLY_READS_SCRIPT_ID = 'vistago-early-reads';
+
+/**
+ * Resolves once the page's early reads script has run, when the page has one that has not run
+ * yet (the app's scripts can come first under load); at once otherwise, and after `limitMs` at
+ * most. The app then adopts the script's reads, and the script's start files go out behind
+ * them, instead of the app reading on its own and the script doing nothing.
+ */
+export function earlyScriptRun(
+  holder: EarlyReadHolder,
+  script: EventTarget | null,
+  limitMs: number,
+): Promise<void> {
+  if (holder.vistagoEarlyReads !== undefined || !script) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      script.removeEventListener('load', done);
+      script.removeEventListener('error', done);
+      resolve();
+    };
+    const timer = setTimeout(done, limitMs);
+    script.addEventListener('load', done);
+    script.addEventListener('error', done);
+  });
+}

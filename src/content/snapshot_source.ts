@@ -1,6 +1,6 @@
 // The embedded default: a Firestore REST list response per collection, shipped with the build.
 import type { CollectionRead, DocumentSource } from './document_source.ts';
-import { readAnswer, takeEarlyRead } from './early_reads.ts';
+import { EARLY_READS_SCRIPT_ID, earlyScriptRun, readAnswer, takeEarlyRead } from './early_reads.ts';
 import type { EarlyReadHolder } from './early_reads.ts';
 import { isRecord } from './document_value.ts';
 import type { RawDocument, RestFields } from './document_value.ts';
@@ -44,7 +44,11 @@ export class SnapshotSource implements DocumentSource {
   ) {}
 
   async initialize(): Promise<void> {
-    // Nothing to connect to: the files are beside the app.
+    // Nothing to connect to: the files are beside the app. The page's early script may still be
+    // on its way, and its reads are waited for as a read would be.
+    const script =
+      typeof document === 'undefined' ? null : document.getElementById(EARLY_READS_SCRIPT_ID);
+    await earlyScriptRun(this.early, script, this.timeoutMs);
   }
 
   async readCollection(name: string): Promise<CollectionRead> {

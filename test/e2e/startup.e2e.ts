@@ -133,37 +133,51 @@ test.describe('start-up', () => {
     expect(asked).toBeLessThan(loaded ?? 0);
   });
 
-  test("a first visit asks for the start screen's icon and faces while the content is still loading, each once", async ({
-    page,
-    useContent,
-  }) => {
-    await useContent(SNAPSHOT);
-    // Reads that take a while, as over a phone's link: the icon goes out behind the third read,
-    // so reads answered at once by a local server can all end before it is asked for.
-    await page.route('**/content/*.json', async (route) => {
-      await new Promise((r) => setTimeout(r, 400));
-      await route.fallback();
+  for (const [when, scriptDelayMs] of [
+    ['', 0],
+    // Under load the app's own scripts can run before it: the app then waits for its reads.
+    [' when the early script comes after the app', 1500],
+  ] as const) {
+    test(`a first visit asks for the start screen's icon and faces while the content is still loading, each once${when}`, async ({
+      page,
+      useContent,
+    }) => {
+      await useContent(SNAPSHOT);
+      if (scriptDelayMs > 0) {
+        await page.route('**/assets/early_start-*.js', async (route) => {
+          await new Promise((r) => setTimeout(r, scriptDelayMs));
+          await route.fallback();
+        });
+      }
+      // Reads that take a while, as over a phone's link: the icon goes out behind the third read,
+      // so reads answered at once by a local server can all end before it is asked for.
+      await page.route('**/content/*.json', async (route) => {
+        await new Promise((r) => setTimeout(r, 400));
+        await route.fallback();
+      });
+      await page.goto('./');
+      await expect(page.getByRole('heading', { name: 'Choose language' })).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const { starts, loaded } = await page.evaluate(() => {
+        const link = performance.getEntriesByName('vistago:sort-link', 'measure').at(0);
+        return {
+          starts: performance
+            .getEntriesByType('resource')
+            .map((e) => [e.name, e.startTime] as const),
+          loaded: link ? link.startTime + link.duration : 0,
+        };
+      });
+      for (const file of [
+        /\/images\/ikonica\.png$/,
+        /\/montserrat-light-start-[\w-]+\.woff2$/,
+        /\/montserrat-medium-start-[\w-]+\.woff2$/,
+      ]) {
+        const asked = starts.filter(([name]) => file.test(name));
+        expect(asked, String(file)).toHaveLength(1);
+        expect(asked[0][1], String(file)).toBeLessThan(loaded);
+      }
     });
-    await page.goto('./');
-    await expect(page.getByRole('heading', { name: 'Choose language' })).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
-    const { starts, loaded } = await page.evaluate(() => {
-      const link = performance.getEntriesByName('vistago:sort-link', 'measure').at(0);
-      return {
-        starts: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as const),
-        loaded: link ? link.startTime + link.duration : 0,
-      };
-    });
-    for (const file of [
-      /\/images\/ikonica\.png$/,
-      /\/montserrat-light-start-[\w-]+\.woff2$/,
-      /\/montserrat-medium-start-[\w-]+\.woff2$/,
-    ]) {
-      const asked = starts.filter(([name]) => file.test(name));
-      expect(asked, String(file)).toHaveLength(1);
-      expect(asked[0][1], String(file)).toBeLessThan(loaded);
-    }
-  });
+  }
 
   test("the start screen's title and Continue need no more than their cut faces, in either language", async ({
     page,
