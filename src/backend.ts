@@ -179,6 +179,15 @@ function giveLocations(kategorije: readonly Kategorija[], lists: readonly Lokaci
   for (let i = 0; i < kategorije.length; i++) kategorije[i].lokacije = lists[i];
 }
 
+// Made once, not per load: a function made anew in each load is one the engine does not build
+// into the conversion loop, so it was a call per document.
+const setId = (record: { id: string | undefined }, id: string): void => {
+  record.id = id;
+};
+const setDocumentId = (record: { documentId: string | undefined }, id: string): void => {
+  record.documentId = id;
+};
+
 /** What converts one collection's documents: the four record classes. */
 interface RecordType<T> {
   fromRest(fields: RestFields): T | undefined;
@@ -229,18 +238,10 @@ export class Backend {
 
     const converting = performance.now();
     debugLinesOf(() => {
-      this.#kategorije = this.convert('kategorije', reads.kategorije ?? [], Kategorija, (k, id) => {
-        k.id = id;
-      });
-      this.#lokacije = this.convert('lokacije', reads.lokacije ?? [], Lokacija, (l, id) => {
-        l.documentId = id;
-      });
-      this.#sekcije = this.convert('sekcije', reads.sekcije ?? [], Sekcija, (s, id) => {
-        s.id = id;
-      });
-      this.#dogadjaji = this.convert('dogadjaji', reads.dogadjaji ?? [], Dogadjaj, (d, id) => {
-        d.documentId = id;
-      });
+      this.#kategorije = this.convert('kategorije', reads.kategorije ?? [], Kategorija, setId);
+      this.#lokacije = this.convert('lokacije', reads.lokacije ?? [], Lokacija, setDocumentId);
+      this.#sekcije = this.convert('sekcije', reads.sekcije ?? [], Sekcija, setId);
+      this.#dogadjaji = this.convert('dogadjaji', reads.dogadjaji ?? [], Dogadjaj, setDocumentId);
     });
     measurePhase('convert', converting);
     const linking = performance.now();
