@@ -51,10 +51,14 @@ const KEPT_ROWS = {
   contentVisibility: 'hidden',
 } as const;
 
-const LIST_BOX = { position: 'relative', width: '100%' } as const;
-/** The list's box while the field is empty: the kept rows beside it are clipped, not scrolled
- * to; the saved rows' focus rings still show. */
-const CLIPPED = { overflow: 'clip', overflowClipMargin: 4 } as const;
+/** The list's box: the kept rows beside it are clipped, not scrolled to; the rows' focus rings
+ * still show. */
+const LIST_BOX = {
+  position: 'relative',
+  width: '100%',
+  overflow: 'clip',
+  overflowClipMargin: 4,
+} as const;
 
 interface Segment {
   readonly heading: string;
@@ -334,51 +338,38 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
   // A row is keyed by its place in the list (the n-th row, headings not counted): a new query's
   // rows take over the elements of the rows that were there, in place and in order (a keyed row
   // moved in the document would be styled and laid out anew), and a scroll keeps the rows that
-  // stay in view as they are. The kept rows come after all the rows of the list shown.
-  const allSlots = [
-    ...placedSlots(segments, slots, 0, false),
-    ...placedSlots(
-      idle,
-      idleSlots,
-      lengths.reduce((a, b) => a + b, 0),
-      true,
-    ),
-  ];
+  // stay in view as they are. While the field is empty the saved items are rows of their own and
+  // the kept rows wait in the rows' box, moved aside as one.
+  const rowSlots = empty
+    ? placedSlots(idle, idleSlots, 0, true)
+    : placedSlots(segments, slots, 0, false);
+  const savedSlots = empty ? placedSlots(segments, slots, 0, false) : [];
 
   const nothing = !empty && segments.length === 0;
-  const built = nothing
-    ? undefined
-    : allSlots.map((slot) => {
-        const g = slot.segment;
-        const found = slot.row < 0 ? undefined : g.at(slot.row);
-        const key = found ? `r${slot.place}` : `h:${g.heading}`;
-        return (
-          <div
-            key={key}
-            className={found ? 'search-slot search-row' : 'search-slot'}
-            // A kept row waits beside the list, where it is clipped: moving it back costs its
-            // paint, whereas hiding and showing its subtree would style it all again.
-            style={{
-              height: slot.height,
-              transform: slot.idle
-                ? `translate(-100%, ${slot.top}px)`
-                : `translateY(${slot.top}px)`,
-            }}
-            aria-hidden={slot.idle || undefined}
-          >
-            {found ? (
-              <SearchRow
-                row={rowData(found, g.saved, key)}
-                words={results.words}
-                photosLater={typing || slot.idle}
-                unreachable={slot.idle}
-              />
-            ) : (
-              <h2 className="search-heading search-heading-text">{g.heading}</h2>
-            )}
-          </div>
-        );
-      });
+  const slotElement = (slot: PlacedSlot, prefix: string): ReactNode => {
+    const g = slot.segment;
+    const found = slot.row < 0 ? undefined : g.at(slot.row);
+    const key = found ? `${prefix}${slot.place}` : `${prefix}h:${g.heading}`;
+    return (
+      <div
+        key={key}
+        className={found ? 'search-slot search-row' : 'search-slot'}
+        style={{ height: slot.height, transform: `translateY(${slot.top}px)` }}
+      >
+        {found ? (
+          <SearchRow
+            row={rowData(found, g.saved, key)}
+            words={results.words}
+            photosLater={typing || slot.idle}
+            unreachable={slot.idle}
+          />
+        ) : (
+          <h2 className="search-heading search-heading-text">{g.heading}</h2>
+        )}
+      </div>
+    );
+  };
+  const built = nothing ? undefined : rowSlots.map((slot) => slotElement(slot, 'r'));
   // A query that finds nothing leaves the rows of the last one built, hidden and inert: the next
   // query that finds something updates them in place (one letter more often does: "stari m"
   // finds nothing, "stari mos" a description's "mosta") instead of building every row again.
@@ -407,19 +398,18 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
           {localizations.nothingFound(query.trim())}
         </p>
       ) : null}
-      <div
-        style={
-          nothing
-            ? KEPT_ROWS
-            : empty
-              ? { ...LIST_BOX, height: total, ...CLIPPED }
-              : { ...LIST_BOX, height: total }
-        }
-        inert={nothing}
-      >
-        {/* The rows last found, while nothing is: neither shown nor read. */}
-        {/* eslint-disable-next-line react-hooks/refs -- the rows of the last commit that found any */}
-        {nothing ? keptRows.current : built}
+      <div style={nothing ? KEPT_ROWS : { ...LIST_BOX, height: total }} inert={nothing}>
+        {savedSlots.map((slot) => slotElement(slot, 's'))}
+        {/* While the field is empty its rows are the kept ones: beside the list's box, where they
+            are clipped, neither read nor reached. */}
+        <div
+          className={empty ? 'search-rows search-kept' : 'search-rows'}
+          aria-hidden={empty || undefined}
+        >
+          {/* The rows last found, while nothing is: neither shown nor read. */}
+          {/* eslint-disable-next-line react-hooks/refs -- the rows of the last commit that found any */}
+          {nothing ? keptRows.current : built}
+        </div>
       </div>
       {empty ? (
         <RecentSearches
