@@ -79,3 +79,47 @@ describe('parseJsonKeepingOrder on any JSON', () => {
     );
   });
 });
+
+/** The same object with its entries written the other way round (the same value). */
+function reversed(t: Tree): Tree {
+  return t !== null && typeof t === 'object' && !Array.isArray(t)
+    ? { entries: [...t.entries].reverse() }
+    : t;
+}
+
+describe('parseJsonKeepingOrder on long lists', () => {
+  // Long enough that most elements stand far from the list's start.
+  const PAD = 'x'.repeat(9_000);
+  const frames: ((list: Tree) => Tree)[] = [
+    (list) => ({ entries: [['documents', list]] }),
+    (list) => list,
+    (list) => ({ entries: [['a', { entries: [['b', list]] }]] }),
+    (list) => ({ entries: [['a', [0, { entries: [['b', list]] }]]] }),
+  ];
+
+  it('gives every element its written order, equal elements written differently included', () => {
+    fc.assert(
+      fc.property(
+        fc.array(tree, { minLength: 1, maxLength: 3 }),
+        fc.array(fc.tuple(fc.nat(2), fc.boolean(), fc.boolean()), { minLength: 1, maxLength: 8 }),
+        fc.constantFrom(...frames),
+        (pool, picks, frame) => {
+          const list = picks.map(([i, turned, padded]): Tree => {
+            const value = pool[i % pool.length];
+            return {
+              entries: [
+                ['name', padded ? PAD : ''],
+                ['fields', turned ? reversed(value) : value],
+              ],
+            };
+          });
+          const text = textOf(frame(list), '', false);
+          const parsed = parseJsonKeepingOrder(text);
+          expect(parsed).toEqual(JSON.parse(text));
+          expect(treeOf(parsed)).toEqual(frame(list));
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});

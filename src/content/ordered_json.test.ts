@@ -90,6 +90,34 @@ describe('parseJsonKeepingOrder', () => {
     ['under a repeated key', '{"m":{"b":0,"1":0},"m":{"c":0,"d":0}}', ['m'], ['c', 'd']],
     ['repeated with the same values', '{"m":{"b":0,"1":0},"m":{"1":0,"b":0}}', ['m'], ['1', 'b']],
     ['in a repeated list', '{"l":[{"1":0,"b":0}],"l":[{"b":0,"a":0}]}', ['l', 0], ['b', 'a']],
+    [
+      'beside a key with an escaped quote before digits',
+      '{"x\\"12":0,"m":{"b":0,"1":0}}',
+      ['m'],
+      ['b', '1'],
+    ],
+    [
+      'under a key with an escaped quote before digits',
+      '{"x\\"12":{"c":0,"1":0}}',
+      ['x"12'],
+      ['c', '1'],
+    ],
+    ['beside such a key inside a text', '{"t":"{\\"1\\":0}","m":{"b":0,"1":0}}', ['m'], ['b', '1']],
+    [
+      'beside "2024" as values',
+      '{"a":"2024","m":{"b":"2024","2024":"2024"}}',
+      ['m'],
+      ['b', '2024'],
+    ],
+    ['inside another, deeper', '[{"b":{"1":{"c":0,"2":0},"a":0}}]', [0, 'b', '1'], ['c', '2']],
+    ['holding another', '[{"b":{"1":{"c":0,"2":0},"a":0}}]', [0, 'b'], ['1', 'a']],
+    ['after a text ending in a backslash', '[0,"\\\\",{"b":0,"1":0}]', [2], ['b', '1']],
+    [
+      'after escaped digits in a text',
+      '{"t":"\\u0031\\u0032","m":{"b":0,"12":0}}',
+      ['m'],
+      ['b', '12'],
+    ],
   ])('keeps the order of an object with such a key %s', (_what, text, path, keys) => {
     const v = parseJsonKeepingOrder(text);
     expect(v).toEqual(JSON.parse(text));
@@ -97,6 +125,58 @@ describe('parseJsonKeepingOrder', () => {
     for (const step of path) object = object[step] as Record<string | number, unknown>;
     expect(orderedEntries(object).map(([k]) => k)).toEqual(keys);
     expect(Object.getPrototypeOf(v)).toBe(Array.isArray(v) ? Array.prototype : Object.prototype);
+  });
+
+  describe('in a long list', () => {
+    const filler = `{"name":"${'x'.repeat(10_000)}","f":{"b":"}]\\\\"}}`;
+    const at = (v: unknown, path: readonly (string | number)[]): Record<string, unknown> => {
+      let object = v as Record<string | number, unknown>;
+      for (const step of path) object = object[step] as Record<string | number, unknown>;
+      return object;
+    };
+
+    it.each([
+      ['at the end', 300, 0, '{"m":{"b":0,"2024":1}}', ['b', '2024']],
+      ['in the middle', 150, 150, '{"m":{"b":0,"2024":1}}', ['b', '2024']],
+      ['written with an escaped digit', 150, 150, '{"m":{"b":0,"\\u0032024":1}}', ['b', '2024']],
+      [
+        'in a holder too long to read around',
+        150,
+        150,
+        `{"m":{"b":"${'y'.repeat(300_000)}","1":1}}`,
+        ['b', '1'],
+      ],
+    ])('keeps the order of an object with such a key %s', (_what, before, after, element, keys) => {
+      const documents = [
+        ...Array<string>(before).fill(filler),
+        element,
+        ...Array<string>(after).fill(filler),
+      ];
+      const text = `{"documents":[${documents.join(',')}]}`;
+      const v = parseJsonKeepingOrder(text);
+      expect(v).toEqual(JSON.parse(text));
+      expect(orderedEntries(at(v, ['documents', before, 'm'])).map(([k]) => k)).toEqual(keys);
+    });
+
+    it('tells apart equal elements written in different orders', () => {
+      const one = '{"name":"n","m":{"b":0,"1":0}}';
+      const other = '{"m":{"1":0,"b":0},"name":"n"}';
+      const text = `[${[filler, one, filler, other, filler, one].join(',')}]`;
+      const v = parseJsonKeepingOrder(text);
+      expect(v).toEqual(JSON.parse(text));
+      expect([1, 3, 5].map((i) => orderedEntries(at(v, [i, 'm'])).map(([k]) => k))).toEqual([
+        ['b', '1'],
+        ['1', 'b'],
+        ['b', '1'],
+      ]);
+    });
+
+    it('keeps the last of a repeated list, with an equal element written differently', () => {
+      const text = `{"documents":[${filler},${filler},{"m":{"b":0,"1":0}}],"documents":[${filler},${filler},{"m":{"1":0,"b":0}}]}`;
+      const v = parseJsonKeepingOrder(text);
+      expect(v).toEqual(JSON.parse(text));
+      expect(orderedEntries(at(v, ['documents', 2, 'm'])).map(([k]) => k)).toEqual(['1', 'b']);
+    });
   });
 
   it.each([

@@ -17,9 +17,9 @@ export function orderedEntries(object: Readonly<Record<string, unknown>>): [stri
   return order.map((k) => [k, object[k]]);
 }
 
-// A key that a JavaScript object would list out of order: a canonical array index, or one
-// written with an escaped digit or starting with the mark. Only a hint: each hit is checked.
-const CANDIDATE = /"(?:0|[1-9][0-9]{0,9})"[ \t\n\r]*:|\\u00(?:3[0-9]|00)/g;
+// A key that a JavaScript object would list out of order (a canonical array index) written
+// with plain digits; those written with an escaped digit are found by their escapes.
+const PLAIN_INDEX_KEY = /"(0|[1-9][0-9]{0,9})"[ \t\n\r]*:/g;
 const INDEX = /^(?:0|[1-9]\d{0,9})$/;
 // A marked key starts with U+0000, so every key that already does is marked too.
 const MARK = '\u0000';
@@ -33,8 +33,10 @@ export function parseJsonKeepingOrder(text: string): unknown {
   // Without such keys JSON.parse already keeps the written order.
   if (indexKeys.length === 0) return JSON.parse(text) as unknown;
   const root = JSON.parse(text) as unknown;
-  // Only the objects that hold such a key are read again, in order: one odd key in a large
-  // text costs one scan of it, not a walk over every value JSON.parse made.
+  // Only the objects that hold such a key are read again, in order. Usually the text around
+  // each one tells where it is, so one odd key in a large text costs a few kilobytes of reading.
+  if (placedFromNearby(root, text, indexKeys)) return root;
+  // Otherwise one scan of the whole text, not a walk over every value JSON.parse made.
   const holders = holdersOf(text, indexKeys);
   if (holders === undefined || !replaced(root, holders, text)) return parseMarked(text);
   return root;
@@ -215,26 +217,47 @@ function closingQuote(text: string, open: number): number {
 }
 
 /**
- * The opening quotes of the keys that `wanted` picks among those the candidates find (index-like
- * ones, and those that start with the mark), in text order. In valid JSON an unescaped quote always bounds a string, so each hit can
- * be checked where it stands, without reading the text from its start.
+ * The opening quotes of the keys that `wanted` picks among index-like ones and those written
+ * with an escaped digit or the mark, in text order. In valid JSON an unescaped quote always
+ * bounds a string, so each hit can be checked where it stands, without reading the text from
+ * its start.
  */
 function keysToMark(text: string, wanted: (key: string) => boolean): number[] {
+  const plain: number[] = [];
+  PLAIN_INDEX_KEY.lastIndex = 0;
+  for (let m = PLAIN_INDEX_KEY.exec(text); m; m = PLAIN_INDEX_KEY.exec(text)) {
+    const open = m.index;
+    if (backslashesBefore(text, open) % 2 === 0 && wanted(m[1])) plain.push(open);
+  }
+  const escaped = escapedKeys(text, wanted);
+  if (escaped.length === 0) return plain;
   const starts: number[] = [];
-  CANDIDATE.lastIndex = 0;
-  for (let m = CANDIDATE.exec(text); m; m = CANDIDATE.exec(text)) {
-    let open = m.index;
-    if (text[open] === '\\') {
-      // An escape: only one that is not itself escaped sits in a string; find where it opens.
-      if (backslashesBefore(text, open) % 2 === 1) continue;
-      do open = text.lastIndexOf('"', open - 1);
-      while (open > 0 && backslashesBefore(text, open) % 2 === 1);
-      if (open < 0) continue;
-    } else if (backslashesBefore(text, open) % 2 === 1) {
-      continue;
-    }
+  let p = 0;
+  let e = 0;
+  while (p < plain.length || e < escaped.length) {
+    const fromPlain = e === escaped.length || (p < plain.length && plain[p] < escaped[e]);
+    starts.push(fromPlain ? plain[p++] : escaped[e++]);
+  }
+  return starts;
+}
+
+/** The opening quotes of the keys with an escaped digit or the mark that `wanted` picks. */
+function escapedKeys(text: string, wanted: (key: string) => boolean): number[] {
+  const starts: number[] = [];
+  for (let at = text.indexOf('\\u00'); at >= 0; at = text.indexOf('\\u00', at + 1)) {
+    const a = text.charCodeAt(at + 4);
+    const b = text.charCodeAt(at + 5);
+    if (!((a === 0x33 && b >= 0x30 && b <= 0x39) || (a === 0x30 && b === 0x30))) continue;
+    // Only an escape that is not itself escaped sits in a string; find where that opens.
+    if (backslashesBefore(text, at) % 2 === 1) continue;
+    let open = at;
+    do open = text.lastIndexOf('"', open - 1);
+    while (open > 0 && backslashesBefore(text, open) % 2 === 1);
+    if (open < 0) continue;
     const close = closingQuote(text, open);
     if (close < 0) continue;
+    // The string's other escapes are read with it.
+    at = close;
     let after = close + 1;
     while (' \t\n\r'.includes(text[after] ?? '.')) after++;
     if (text[after] !== ':') continue;
@@ -244,8 +267,7 @@ function keysToMark(text: string, wanted: (key: string) => boolean): number[] {
     } catch {
       continue; // not a valid string: JSON.parse fails on the whole text below
     }
-    if (wanted(key) && starts.at(-1) !== open) starts.push(open);
-    CANDIDATE.lastIndex = Math.max(CANDIDATE.lastIndex, close + 1);
+    if (wanted(key)) starts.push(open);
   }
   return starts;
 }
@@ -315,4 +337,284 @@ function restoredKeys<T>(value: T): T {
   }
   Object.defineProperty(out, KEY_ORDER, { value: order, enumerable: false });
   return out as T;
+}
+
+// What reading around the holders may pass in all before one scan of the whole text is cheaper.
+let budget = 0;
+// An array with more text than this before an element is looked up among the parsed values.
+const LONG_LIST = 1 << 14;
+// Far deeper than content nests; deeper holders take the scan of the whole text.
+const MAX_COMPARED = 1_000;
+
+/**
+ * Puts each outermost holder of the keys (opening quotes, in text order), read again in order,
+ * where JSON.parse put it, finding its place from the text around it and checking it against
+ * the parsed values; false, with nothing changed, when that cannot place every holder for sure.
+ */
+function placedFromNearby(root: unknown, text: string, keys: readonly number[]): boolean {
+  budget = (text.length >> 4) + (1 << 16);
+  const ranges = holderRanges(text, keys);
+  if (ranges === undefined) return false;
+  const parents: Record<string | number, unknown>[] = [];
+  const slots: (string | number)[] = [];
+  const values: unknown[] = [];
+  const placed = new Set<unknown>();
+  const plain = new Set<unknown>();
+  let guessed = false;
+  let list: unknown[] | undefined;
+  let listIndex = -1;
+  let listElement = -1;
+  for (let r = 0; r < ranges.length; r += 2) {
+    const way = wayUp(text, ranges[r]);
+    if (way === undefined) return false;
+    let node: unknown = root;
+    const steps = way.path;
+    if (way.element !== undefined) {
+      // Counting the elements before it would read the long list: find it by its value.
+      guessed = true;
+      const under = listUnderTop(root);
+      if (under === undefined) return false;
+      if (under !== list || way.element.start !== listElement) {
+        const element = JSON.parse(text.slice(way.element.start, way.element.end + 1)) as unknown;
+        let i = under === list ? listIndex + 1 : 0;
+        while (i < under.length && !sameValue(under[i], element, 0)) i++;
+        if (i === under.length) return false;
+        list = under;
+        listIndex = i;
+        listElement = way.element.start;
+      }
+      node = under;
+      steps.unshift(listIndex);
+    }
+    if (steps.length === 0) return false;
+    let parent: Record<string | number, unknown> = {};
+    for (const step of steps) {
+      if (!isObject(node) || !holdsNoIndexKey(node, plain)) return false;
+      const fits = Array.isArray(node)
+        ? typeof step === 'number' && step < node.length
+        : typeof step === 'string' && Object.hasOwn(node, step);
+      if (!fits) return false;
+      parent = node as Record<string | number, unknown>;
+      node = parent[step];
+    }
+    if (!isObject(node) || Array.isArray(node) || placed.has(node)) return false;
+    const value = parseMarked(text.slice(ranges[r], ranges[r + 1] + 1));
+    if (!sameValue(value, node, 0)) return false;
+    placed.add(node);
+    parents.push(parent);
+    slots.push(steps[steps.length - 1]);
+    values.push(value);
+  }
+  // A guessed place can only be wrong for a holder whose value another one has: then both
+  // must be the same text.
+  if (guessed && !equalValuesSameText(text, ranges, values)) return false;
+  // An own "__proto__" is data: plain assignment sets the property, not the prototype.
+  for (let i = 0; i < parents.length; i++) parents[i][slots[i]] = values[i];
+  return true;
+}
+
+/** Start and end of each outermost object that holds one of the keys; undefined past budget. */
+function holderRanges(text: string, keys: readonly number[]): number[] | undefined {
+  const ranges: number[] = [];
+  for (const key of keys) {
+    if (ranges.length > 0 && key < ranges[ranges.length - 1]) continue;
+    const start = openerBefore(text, key, budget);
+    const end = start < 0 ? -1 : closerAfter(text, key);
+    if (end < 0) return undefined;
+    // A holder inside this one is read again with it.
+    while (ranges.length > 0 && ranges[ranges.length - 2] > start) ranges.length -= 2;
+    ranges.push(start, end);
+  }
+  return ranges;
+}
+
+interface Way {
+  /** The keys and indexes from the top value down to the container that starts there. */
+  readonly path: (string | number)[];
+  /** Where the way passes through a long list: the element it passes, the path starting below. */
+  readonly element?: { readonly start: number; readonly end: number };
+}
+
+/** How the container opening at `start` is reached, read backwards from it. */
+function wayUp(text: string, start: number): Way | undefined {
+  const path: (string | number)[] = [];
+  let at = start;
+  for (;;) {
+    const b = spaceBefore(text, at);
+    if (b < 0) return { path: path.reverse() };
+    const c = text.charCodeAt(b);
+    if (c === 0x3a) {
+      const close = spaceBefore(text, b);
+      const open = stringStart(text, close);
+      if (open < 0) return undefined;
+      path.push(JSON.parse(text.slice(open, close + 1)) as string);
+      at = openerBefore(text, open, budget);
+    } else if (c === 0x5b) {
+      path.push(0);
+      at = b;
+    } else {
+      // A comma: an element with others before it.
+      const opener = openerBefore(text, at, Math.min(budget, LONG_LIST));
+      if (opener < 0) {
+        const end = budget > 0 ? closerAfter(text, at + 1) : -1;
+        return end < 0 ? undefined : { path: path.reverse(), element: { start: at, end } };
+      }
+      path.push(commasPassed);
+      at = opener;
+    }
+    if (at < 0) return undefined;
+  }
+}
+
+/** The last position before `i` that is not JSON whitespace, or -1. */
+function spaceBefore(text: string, i: number): number {
+  let j = i - 1;
+  for (let c = text.charCodeAt(j); c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;) {
+    c = text.charCodeAt(--j);
+  }
+  return j;
+}
+
+/** The quote that opens the string whose closing quote is at `close`, in valid JSON. */
+function stringStart(text: string, close: number): number {
+  let open = text.lastIndexOf('"', close - 1);
+  while (open > 0 && backslashesBefore(text, open) % 2 === 1) {
+    open = text.lastIndexOf('"', open - 1);
+  }
+  return open;
+}
+
+// Set by openerBefore: the commas it passed outside nested containers.
+let commasPassed = 0;
+
+/**
+ * The bracket that opens the container around `from` (outside any string), read backwards over
+ * at most `limit` characters, which are taken from the budget; -1 when not found in them.
+ */
+function openerBefore(text: string, from: number, limit: number): number {
+  if (limit <= 0) return -1;
+  const stop = Math.max(0, from - limit);
+  let depth = 0;
+  commasPassed = 0;
+  let i = from - 1;
+  for (; i >= stop; i--) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      i = stringStart(text, i);
+      if (i < 0) break;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth++;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (depth === 0) break;
+      depth--;
+    } else if (c === 0x2c && depth === 0) {
+      commasPassed++;
+    }
+  }
+  budget -= from - Math.max(i, stop);
+  return i >= stop ? i : -1;
+}
+
+/** The bracket that closes the container around `from` (outside any string or at a quote). */
+function closerAfter(text: string, from: number): number {
+  const stop = Math.min(text.length, from + Math.max(budget, 0));
+  let depth = 0;
+  let i = from;
+  for (; i < stop; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      i = stringEnd(text, i);
+      if (i < 0) break;
+    } else if (c === 0x7b || c === 0x5b) {
+      depth++;
+    } else if (c === 0x7d || c === 0x5d) {
+      if (depth === 0) break;
+      depth--;
+    }
+  }
+  budget -= Math.min(i < 0 ? stop : i, stop) - from;
+  return i >= 0 && i < stop ? i : -1;
+}
+
+/** The array under the top value's chain of objects with one key each, as a document list is. */
+function listUnderTop(root: unknown): unknown[] | undefined {
+  let node = root;
+  while (isObject(node) && !Array.isArray(node)) {
+    let only = '';
+    let count = 0;
+    for (const k in node) {
+      only = k;
+      if (++count > 1) return undefined;
+    }
+    if (count === 0 || INDEX.test(only)) return undefined;
+    node = node[only];
+  }
+  return Array.isArray(node) ? node : undefined;
+}
+
+/** Whether an object on the way holds no index-like key (an array holds none). */
+function holdsNoIndexKey(node: object, plain: Set<unknown>): boolean {
+  if (Array.isArray(node) || plain.has(node)) return true;
+  for (const k in node) {
+    const c = k.charCodeAt(0);
+    if (c >= 0x30 && c <= 0x39 && INDEX.test(k)) return false;
+  }
+  plain.add(node);
+  return true;
+}
+
+/** The same JSON value, whatever the order of the objects' keys. */
+function sameValue(a: unknown, b: unknown, depth: number): boolean {
+  if (a === b) return true;
+  if (!isObject(a) || !isObject(b) || depth > MAX_COMPARED) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameValue(a[i], b[i], depth + 1)) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const other = b;
+  let count = 0;
+  for (const k in a) {
+    if (!Object.hasOwn(other, k) || !sameValue(a[k], other[k], depth + 1)) return false;
+    count++;
+  }
+  for (const k in other) if (Object.hasOwn(other, k)) count--;
+  return count === 0;
+}
+
+/** Whether every two holders with the same value have the same text. */
+function equalValuesSameText(text: string, ranges: readonly number[], values: unknown[]): boolean {
+  if (values.length < 2) return true;
+  const texts = new Map<string, string>();
+  for (let i = 0; i < values.length; i++) {
+    const value = sortedText(values[i], 0);
+    if (value === undefined) return false;
+    const own = text.slice(ranges[2 * i], ranges[2 * i + 1] + 1);
+    const seen = texts.get(value);
+    if (seen !== undefined && seen !== own) return false;
+    texts.set(value, own);
+  }
+  return true;
+}
+
+/** JSON text of a value with every object's keys sorted; undefined when nested too deep. */
+function sortedText(v: unknown, depth: number): string | undefined {
+  if (!isObject(v)) return JSON.stringify(v);
+  if (depth > MAX_COMPARED) return undefined;
+  const parts: string[] = [];
+  if (Array.isArray(v)) {
+    for (const e of v) {
+      const part = sortedText(e, depth + 1);
+      if (part === undefined) return undefined;
+      parts.push(part);
+    }
+    return `[${parts.join(',')}]`;
+  }
+  for (const k of Object.keys(v).sort()) {
+    const part = sortedText(v[k], depth + 1);
+    if (part === undefined) return undefined;
+    parts.push(`${JSON.stringify(k)}:${part}`);
+  }
+  return `{${parts.join(',')}}`;
 }
