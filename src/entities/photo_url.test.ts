@@ -45,3 +45,68 @@ describe('safePhotoUrl', () => {
     ).toEqual(['p.webp', undefined, 'p.webp', undefined]);
   });
 });
+
+describe('safePhotoUrl against a parse of every address', () => {
+  /** The verdict of parsing the address against the page: an allowed scheme. */
+  const parsed = (url: string, base: string): boolean => {
+    try {
+      return ['https:', 'http:'].includes(new URL(url, base).protocol);
+    } catch {
+      return false;
+    }
+  };
+  const URLS = [
+    'photos/x.webp',
+    'x',
+    '.',
+    '..',
+    '../../x.webp',
+    '/',
+    '//',
+    '///x',
+    '//cdn.example/x.webp',
+    '//[::1/x',
+    '_~-./a_b',
+    'javascript:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    'java\nscript:alert(1)',
+    '\u0000javascript:alert(1)',
+    ' javascript:alert(1)',
+    'javascript%3Aalert(1)',
+    'data:x',
+    'a:b',
+    'a/b:c',
+    'https:x',
+    'http:/x',
+    'https://',
+    'http://a b/',
+    'http://[::1',
+    'https://photos.test/a.png',
+    '\\\\evil.example\\x',
+    '/\\evil.example',
+    'photos\\x.webp',
+    'photos/x%20y.webp',
+    'photos/ž.webp',
+    'photos/x.webp?v=1#a',
+    '\tphotos/x.webp',
+    'photos/x.webp ',
+  ];
+  const BASES = [
+    HTTPS_BASE,
+    'http://127.0.0.1:4173/',
+    FILE_BASE,
+    'blob:https://vistago.example/1',
+    'about:blank',
+    'not a base',
+  ];
+  it.each(BASES)('gives the verdict of a parse for each address against %s', (base) => {
+    // Twice: a verdict kept from the first ask is the same as the first.
+    for (let round = 0; round < 2; round++) {
+      for (const url of URLS) {
+        expect(safePhotoUrl(url, base) !== undefined, `${url} against ${base}`).toBe(
+          url.trim() !== '' && parsed(url, base),
+        );
+      }
+    }
+  });
+});

@@ -6,9 +6,14 @@ const ALLOWED = new Set(['https:', 'http:']);
  * every render, and parsing a URL is slow on a phone. */
 const verdicts = new Map<string, boolean>();
 let verdictsBase = '';
+/** Whether the last base's own scheme is allowed: a plain path resolves to it. */
+let baseAllowed = false;
 const MAX_VERDICTS = 5000;
+// A path of only these characters, not host-relative ("//"), has no scheme and always parses,
+// against a base that does.
+const PLAIN_PATH = /^(?!\/\/)[\w.~/-]+$/;
 
-function allowed(url: string, base: string): boolean {
+function allowed(url: string, base: string | undefined): boolean {
   try {
     return ALLOWED.has(new URL(url, base).protocol);
   } catch {
@@ -22,11 +27,12 @@ export function safePhotoUrl(url: string | undefined, base?: string): string | u
   const against = base ?? document.baseURI;
   if (against !== verdictsBase || verdicts.size >= MAX_VERDICTS) {
     verdicts.clear();
+    if (against !== verdictsBase) baseAllowed = allowed(against, undefined);
     verdictsBase = against;
   }
   let ok = verdicts.get(url);
   if (ok === undefined) {
-    ok = allowed(url, against);
+    ok = PLAIN_PATH.test(url) ? baseAllowed : allowed(url, against);
     verdicts.set(url, ok);
   }
   return ok ? url : undefined;
