@@ -6,12 +6,16 @@ type Listener = () => void;
 const listeners = new Set<Listener>();
 let version = 0; // bumped on every change
 let context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
+// The font last given to the context: setting it parses the text each time, and a card's words
+// are measured in one font.
+let contextFont: string | undefined;
 const cache = new Map<string, number>();
 let scale: number | undefined;
 
 function changed(): void {
   version++;
   cache.clear();
+  contextFont = undefined;
   scale = undefined;
   notifyEach(listeners);
 }
@@ -71,7 +75,10 @@ export function canvasMeasure(
     if (width === undefined) {
       const c = ctx();
       if (!c) return text.length * size * 0.6;
-      c.font = font;
+      if (contextFont !== font) {
+        c.font = font;
+        contextFont = font;
+      }
       width = c.measureText(text).width;
       cache.set(key, width);
     }
