@@ -44,22 +44,16 @@ export function KategorijaCard(props: {
       role="listitem"
       aria-posinset={position}
       aria-setsize={count}
-      style={{ flex: '0 0 auto', width: CARD_WIDTH, height: CARD_HEIGHT, margin: 5 }}
+      // The fixed looks are classes (index.css), sized as CARD_WIDTH and CARD_HEIGHT say.
+      className="kategorija-card"
     >
       <button
         type="button"
-        className="tap-card"
+        className="tap-card kategorija-card-button"
         aria-label={naziv}
         onClick={() => nav.push(<LokacijePage kategorija={kategorija} />)}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          borderRadius: 15,
-          overflow: 'hidden',
-          // The keyboard focus ring (index.css) in the theme's primary colour.
-          outlineColor: theme.palette.primary.main,
-        }}
+        // The keyboard focus ring (index.css) in the theme's primary colour.
+        style={{ outlineColor: theme.palette.primary.main }}
       >
         {noCoverFill(theme, 0.25)}
         {cover !== undefined ? (
@@ -78,7 +72,8 @@ export function KategorijaCard(props: {
           width={CARD_WIDTH}
           height={CARD_HEIGHT}
           color={TEXT_OVER_PHOTO}
-          style={{ position: 'absolute', inset: 0, textShadow: TEXT_OVER_PHOTO_SHADOW }}
+          className="kategorija-card-name"
+          style={{ textShadow: TEXT_OVER_PHOTO_SHADOW }}
         />
       </button>
     </div>

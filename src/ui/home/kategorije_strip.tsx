@@ -90,14 +90,9 @@ export function KategorijeStrip(props: {
     cards.push(
       <div
         key={i}
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          height: '100%',
-          display: 'flex',
-          transform: `translateX(${STRIP_PADDING + i * CARD_SLOT}px)`,
-        }}
+        // Its fixed looks are a class (index.css): only its place is its own.
+        className="strip-slot"
+        style={{ transform: `translateX(${STRIP_PADDING + i * CARD_SLOT}px)` }}
       >
         <KategorijaCard kategorija={kategorije[i]} jezik={jezik} position={i + 1} count={count} />
       </div>,

@@ -18,6 +18,8 @@ export interface AutoSizeTextProps {
   readonly fontWeight?: number;
   readonly color?: string;
   readonly style?: CSSProperties;
+  /** Classes beside its own, for looks that do not change. */
+  readonly className?: string;
 }
 
 export function AutoSizeText(props: AutoSizeTextProps): ReactNode {
@@ -38,14 +40,13 @@ export function AutoSizeText(props: AutoSizeTextProps): ReactNode {
   );
   return (
     <div
+      // The fixed looks are classes (index.css): a strip builds many of these at once.
+      className={
+        props.className === undefined ? 'auto-size-text' : `auto-size-text ${props.className}`
+      }
       style={{
         width,
         height,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'center',
-        textAlign: 'center',
         fontFamily: family,
         fontWeight,
         fontSize: sized.fontSize,
@@ -55,7 +56,7 @@ export function AutoSizeText(props: AutoSizeTextProps): ReactNode {
       }}
     >
       {sized.lines.map((line, i) => (
-        <span key={i} style={{ display: 'block', whiteSpace: 'nowrap' }}>
+        <span key={i} className="auto-size-line">
           {i < sized.lines.length - 1 ? `${line} ` : line}
         </span>
       ))}
