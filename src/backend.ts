@@ -257,6 +257,17 @@ export class Backend {
     record: RecordType<T>,
     setId: (record: T, id: string) => void,
   ): T[] {
+    // An empty collection takes no loop: the loop's code, built for the lists the reads gave,
+    // was thrown away in the next load when an empty list of another kind came (a [] literal).
+    return documents.length === 0 ? [] : this.convertEach(collection, documents, record, setId);
+  }
+
+  private convertEach<T>(
+    collection: CollectionName,
+    documents: readonly RawDocument[],
+    record: RecordType<T>,
+    setId: (record: T, id: string) => void,
+  ): T[] {
     // Made at full length and cut after: a list grown by push is copied each time it grows.
     const records = new Array<T>(documents.length);
     let kept = 0;
