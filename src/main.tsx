@@ -15,12 +15,13 @@ import './index.css';
 
 function linkManifestAndWorker(): void {
   // After the first screen's frame: the worker's script and the handover chunk are asked for
-  // once that frame is drawn, not in the same task, so nothing of theirs comes before it; the
-  // manifest (and with it its icon) once the page is idle after that.
+  // once that frame is drawn, not in the same task, so nothing of theirs comes before it, and
+  // behind what the first screen itself asked to do after that frame; the manifest (and with it
+  // its icon) once the page is idle after that.
   afterFrame(() => {
     linkManifestWhenIdle();
     if (import.meta.env.PROD && 'serviceWorker' in navigator) register();
-  });
+  }, true);
 }
 
 function register(): void {
