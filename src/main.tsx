@@ -1,15 +1,16 @@
 // Entry point: load the content, then the settings, then show the root.
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Backend } from './backend.ts';
+import { Backend, COLLECTIONS } from './backend.ts';
 import { ConnectionErrorApp } from './connection_error.tsx';
-import { createDocumentSource } from './content/create_source.ts';
+import { createDocumentSource, duringLastRead } from './content/create_source.ts';
 import { MyApp, startPage } from './my_app.tsx';
 import { linkManifestWhenIdle } from './offline/manifest_link.ts';
 import { Postavke } from './postavke.ts';
 import { Sacuvano } from './sacuvano.ts';
 import { afterFrame } from './ui/widgets/after_frame.ts';
 import { AppScope } from './ui/widgets/app_scope.tsx';
+import { firstScreenWarmUp } from './ui/main/start_warm_up.tsx';
 import './fonts.ts';
 import './index.css';
 
@@ -40,8 +41,11 @@ export async function main(): Promise<void> {
   const root = createRoot(container);
 
   let backend: Backend;
+  const warmUp = firstScreenWarmUp();
   try {
-    backend = new Backend(await createDocumentSource());
+    backend = new Backend(
+      duringLastRead(await createDocumentSource(), COLLECTIONS.at(-1), warmUp.start),
+    );
     await backend.initialize();
     await backend.ucitaj();
   } catch {
@@ -49,6 +53,8 @@ export async function main(): Promise<void> {
     linkManifestAndWorker();
     return;
   } finally {
+    // What it has not built by now would only hold the first screen back.
+    warmUp.stop();
     // The hidden line in the home's faces (index.html) has been laid out while the content came.
     document.getElementById('faces')?.remove();
   }

@@ -11,3 +11,25 @@ export async function createDocumentSource(): Promise<DocumentSource> {
   const { FirestoreSource } = await import('./firestore_source.ts');
   return new FirestoreSource(options, config.firestoreEmulatorHost);
 }
+
+/**
+ * The source, calling `then` once as the read of `last` (the last collection read) is asked
+ * for: the earlier reads are in, and the page waits for the last one's answer.
+ */
+export function duringLastRead(
+  source: DocumentSource,
+  last: string | undefined,
+  then: () => void,
+): DocumentSource {
+  let called = false;
+  return {
+    initialize: () => source.initialize(),
+    readCollection: (name) => {
+      if (!called && name === last) {
+        called = true;
+        then();
+      }
+      return source.readCollection(name);
+    },
+  };
+}
