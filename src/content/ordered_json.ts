@@ -431,7 +431,7 @@ function holderRanges(text: string, keys: readonly number[]): number[] | undefin
 interface Way {
   /** The keys and indexes from the top value down to the container that starts there. */
   readonly path: (string | number)[];
-  /** Where the way passes through a long list: the element it passes, the path starting below. */
+  /** Set where the way passes an element of a long list: that element (`path` starts below it). */
   readonly element?: { readonly start: number; readonly end: number };
 }
 
@@ -440,11 +440,11 @@ function wayUp(text: string, start: number): Way | undefined {
   const path: (string | number)[] = [];
   let at = start;
   for (;;) {
-    const b = spaceBefore(text, at);
+    const b = tokenBefore(text, at);
     if (b < 0) return { path: path.reverse() };
     const c = text.charCodeAt(b);
     if (c === 0x3a) {
-      const close = spaceBefore(text, b);
+      const close = tokenBefore(text, b);
       const open = stringStart(text, close);
       if (open < 0) return undefined;
       path.push(JSON.parse(text.slice(open, close + 1)) as string);
@@ -467,11 +467,10 @@ function wayUp(text: string, start: number): Way | undefined {
 }
 
 /** The last position before `i` that is not JSON whitespace, or -1. */
-function spaceBefore(text: string, i: number): number {
+function tokenBefore(text: string, i: number): number {
   let j = i - 1;
-  for (let c = text.charCodeAt(j); c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;) {
-    c = text.charCodeAt(--j);
-  }
+  let c = text.charCodeAt(j);
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(--j);
   return j;
 }
 
