@@ -380,8 +380,6 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
   const list = (
     <div
       ref={scrollRef}
-      // While the query is being typed no photo is asked for: the placeholders hold still.
-      className={typing ? 'search-typing' : undefined}
       style={{
         height: '100%',
         overflowY: 'auto',
@@ -403,7 +401,10 @@ export function PretragaResults(props: PretragaResultsProps): ReactNode {
         {/* While the field is empty its rows are the kept ones: beside the list's box, where they
             are clipped, neither read nor reached. */}
         <div
-          className={empty ? 'search-rows search-kept' : 'search-rows'}
+          // While the query is being typed no photo is asked for, and the kept rows are out of
+          // sight: their placeholders hold still. One class for both, so a first letter (which
+          // ends the one as it starts the other) restyles none of them.
+          className={`search-rows${empty ? ' search-kept' : ''}${empty || typing ? ' search-still' : ''}`}
           aria-hidden={empty || undefined}
         >
           {/* The rows last found, while nothing is: neither shown nor read. */}
