@@ -20,6 +20,20 @@ export interface SearchRowData {
   readonly stavka?: SacuvanaStavka;
 }
 
+/**
+ * The name's parts with every plain part at an even place and every bold one at an odd place
+ * (an empty plain part draws nothing): the next query's name, with its matches elsewhere, updates
+ * the same text nodes and bold elements instead of replacing them.
+ */
+function nameChildren(parts: readonly { text: string; matched: boolean }[]): ReactNode[] {
+  const children: ReactNode[] = [];
+  for (const p of parts) {
+    if ((children.length % 2 === 1) !== p.matched) children.push(null);
+    children.push(p.matched ? <b key={children.length}>{p.text}</b> : p.text);
+  }
+  return children;
+}
+
 export function SearchRow(props: {
   row: SearchRowData;
   words: readonly string[];
@@ -43,9 +57,7 @@ export function SearchRow(props: {
       >
         <RowPhoto photo={row.photo} alt={row.naziv} defer={props.photosLater} />
         <span className="search-texts">
-          <span className="search-name">
-            {parts.map((p, i) => (p.matched ? <b key={i}>{p.text}</b> : p.text))}
-          </span>
+          <span className="search-name">{nameChildren(parts)}</span>
           {row.second ? (
             <span id={secondId} className="search-second">
               {row.second}
