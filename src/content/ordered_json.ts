@@ -17,9 +17,9 @@ export function orderedEntries(object: Readonly<Record<string, unknown>>): [stri
   return order.map((k) => [k, object[k]]);
 }
 
-// A key that a JavaScript object would list out of order (a canonical array index) written
-// with plain digits; those written with an escaped digit are found by their escapes.
-const PLAIN_INDEX_KEY = /"(0|[1-9][0-9]{0,9})"[ \t\n\r]*:/g;
+// A key that a JavaScript object may list out of order (digits), or an escaped digit or mark
+// (\u0030-\u0039, \u0000) that may be part of one. Only a hint: each hit is checked.
+const CANDIDATE = /"[0-9]+"[ \t\n\r]*:|\\u00[03][0-9]/g;
 const INDEX = /^(?:0|[1-9]\d{0,9})$/;
 // A marked key starts with U+0000, so every key that already does is marked too.
 const MARK = '\u0000';
@@ -223,31 +223,19 @@ function closingQuote(text: string, open: number): number {
  * its start.
  */
 function keysToMark(text: string, wanted: (key: string) => boolean): number[] {
-  const plain: number[] = [];
-  PLAIN_INDEX_KEY.lastIndex = 0;
-  for (let m = PLAIN_INDEX_KEY.exec(text); m; m = PLAIN_INDEX_KEY.exec(text)) {
-    const open = m.index;
-    if (backslashesBefore(text, open) % 2 === 0 && wanted(m[1])) plain.push(open);
-  }
-  const escaped = escapedKeys(text, wanted);
-  if (escaped.length === 0) return plain;
   const starts: number[] = [];
-  let p = 0;
-  let e = 0;
-  while (p < plain.length || e < escaped.length) {
-    const fromPlain = e === escaped.length || (p < plain.length && plain[p] < escaped[e]);
-    starts.push(fromPlain ? plain[p++] : escaped[e++]);
-  }
-  return starts;
-}
-
-/** The opening quotes of the keys with an escaped digit or the mark that `wanted` picks. */
-function escapedKeys(text: string, wanted: (key: string) => boolean): number[] {
-  const starts: number[] = [];
-  for (let at = text.indexOf('\\u00'); at >= 0; at = text.indexOf('\\u00', at + 1)) {
+  CANDIDATE.lastIndex = 0;
+  for (let m = CANDIDATE.exec(text); m; m = CANDIDATE.exec(text)) {
+    const at = m.index;
+    if (text.charCodeAt(at) === QUOTE) {
+      // Digits between unescaped quotes before a colon: a key.
+      const digits = m[0].slice(1, m[0].indexOf('"', 1));
+      if (backslashesBefore(text, at) % 2 === 0 && wanted(digits)) starts.push(at);
+      continue;
+    }
     const a = text.charCodeAt(at + 4);
     const b = text.charCodeAt(at + 5);
-    if (!((a === 0x33 && b >= 0x30 && b <= 0x39) || (a === 0x30 && b === 0x30))) continue;
+    if (a === 0x30 && b !== 0x30) continue;
     // Only an escape that is not itself escaped sits in a string; find where that opens.
     if (backslashesBefore(text, at) % 2 === 1) continue;
     let open = at;
@@ -257,7 +245,7 @@ function escapedKeys(text: string, wanted: (key: string) => boolean): number[] {
     const close = closingQuote(text, open);
     if (close < 0) continue;
     // The string's other escapes are read with it.
-    at = close;
+    CANDIDATE.lastIndex = close + 1;
     let after = close + 1;
     while (' \t\n\r'.includes(text[after] ?? '.')) after++;
     if (text[after] !== ':') continue;
