@@ -148,7 +148,7 @@ function holdersOf(text: string, keys: readonly number[]): Holder[] | undefined 
         const path: (string | number)[] = [];
         for (let d = 0; d < depth; d++) {
           const key = (): string =>
-            JSON.parse(text.slice(keyAts[d], closingQuote(text, keyAts[d]) + 1)) as string;
+            JSON.parse(text.slice(keyAts[d], stringEnd(text, keyAts[d]) + 1)) as string;
           path.push(flags[d] & ARRAY ? counts[d] : key());
         }
         const holder: Holder = { start: opens[depth], end: i, path, entries: [] };
@@ -206,16 +206,6 @@ function backslashesBefore(text: string, i: number): number {
   return n;
 }
 
-/** The position of the unescaped quote that closes the string opened at `open`, or -1. */
-function closingQuote(text: string, open: number): number {
-  for (let i = open + 1; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x5c) i++;
-    else if (c === 0x22) return i;
-  }
-  return -1;
-}
-
 /**
  * The opening quotes of the keys that `wanted` picks among index-like ones and those written
  * with an escaped digit or the mark, in text order. In valid JSON an unescaped quote always
@@ -238,11 +228,9 @@ function keysToMark(text: string, wanted: (key: string) => boolean): number[] {
     if (a === 0x30 && b !== 0x30) continue;
     // Only an escape that is not itself escaped sits in a string; find where that opens.
     if (backslashesBefore(text, at) % 2 === 1) continue;
-    let open = at;
-    do open = text.lastIndexOf('"', open - 1);
-    while (open > 0 && backslashesBefore(text, open) % 2 === 1);
+    const open = stringStart(text, at);
     if (open < 0) continue;
-    const close = closingQuote(text, open);
+    const close = stringEnd(text, open);
     if (close < 0) continue;
     // The string's other escapes are read with it.
     CANDIDATE.lastIndex = close + 1;
@@ -462,9 +450,12 @@ function tokenBefore(text: string, i: number): number {
   return j;
 }
 
-/** The quote that opens the string whose closing quote is at `close`, in valid JSON. */
-function stringStart(text: string, close: number): number {
-  let open = text.lastIndexOf('"', close - 1);
+/**
+ * The quote that opens the string around `at` (its closing quote or a character in it), in valid
+ * JSON.
+ */
+function stringStart(text: string, at: number): number {
+  let open = text.lastIndexOf('"', at - 1);
   while (open > 0 && backslashesBefore(text, open) % 2 === 1) {
     open = text.lastIndexOf('"', open - 1);
   }
