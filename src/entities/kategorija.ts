@@ -10,10 +10,10 @@ declare const checked: unique symbol;
 /** A category document's REST fields once fromRest has checked every value in them. */
 type CheckedFields = RestFields & { readonly [checked]: true };
 
-// A reader of checked (or constructor-made) fields, beside rest.storedText: an integer or null value.
-function integerOf(value: RestValue | undefined): bigint | undefined {
-  const v = (value as { integerValue?: string | number } | undefined)?.integerValue;
-  return v === undefined ? undefined : BigInt(v);
+// A reader of checked (or constructor-made) fields, beside rest.storedText: an integer or null
+// value, as written (its bigint is made by the getter, its number by the sort).
+function integerOf(value: RestValue | undefined): string | number | undefined {
+  return (value as { integerValue?: string | number } | undefined)?.integerValue;
 }
 
 export class Kategorija {
@@ -70,7 +70,8 @@ export class Kategorija {
 
   /** Sort key, higher first; empty counts as 0 but stays empty. */
   get priority(): bigint | undefined {
-    return integerOf(this.#fields.priority);
+    const v = integerOf(this.#fields.priority);
+    return v === undefined ? undefined : BigInt(v);
   }
 
   /** Cover image URL. */
@@ -83,7 +84,7 @@ export class Kategorija {
    * 2^53), where only its bigint is exact. The sort reads every category's: this makes no bigint.
    */
   static sortPriority(k: Kategorija, limit: number): number {
-    const v = (k.#fields.priority as { integerValue?: string | number } | undefined)?.integerValue;
+    const v = integerOf(k.#fields.priority);
     if (v === undefined) return 0;
     const key = Number(v);
     return Math.abs(key) <= limit ? key : NaN;
